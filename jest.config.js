@@ -1,0 +1,28 @@
+const ignore = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-redux|react-i18next|i18next|native-base))',
+  '/node_modules/react-native-reanimated/plugin/',
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      resolver: 'react-native-worklets/jest/resolver',
+      transformIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/src/test/env.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
+    },
+    {
+      // Real sockets: jest-expo's default preset mocks fetch and has no XMLHttpRequest.
+      displayName: 'node',
+      preset: 'jest-expo/node',
+      transformIgnorePatterns: ignore,
+      setupFiles: ['<rootDir>/src/test/env.ts'],
+      testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
+    },
+  ],
+};

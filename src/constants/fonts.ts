@@ -1,0 +1,4 @@
+export const fonts = {
+  nunitoRegular: 'Nunito-Regular',
+  nunitoBold: 'Nunito-Bold',
+} as const;

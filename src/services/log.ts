@@ -1,0 +1,44 @@
+import { isHttpResult } from './http/types';
+
+// Log lines must never carry the bearer token: the store registers a reader of the current one,
+// and every line is scrubbed of it and of any Authorization value.
+let secrets: () => string[] = () => [];
+
+export function setLogSecrets(read: () => string[]): void {
+  secrets = read;
+}
+
+const BEARER = /Bearer\s+[^\s"',}]+/gi;
+
+export function redact(text: string): string {
+  let out = text.replace(BEARER, 'Bearer [hidden]');
+  for (const s of secrets()) {
+    if (s && s.length >= 4) out = out.split(s).join('[hidden]');
+  }
+  return out;
+}
+
+/** A short, safe description: never the request config (it holds the headers). */
+export function describe(error: unknown): string {
+  if (isHttpResult(error)) {
+    let body: string;
+    try {
+      body = JSON.stringify(error.data);
+    } catch {
+      body = String(error.data);
+    }
+    return `status ${error.status} ${error.statusText} ${body ?? ''}`.trim();
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  if (typeof error === 'string') return error;
+  try {
+    return JSON.stringify(error) ?? String(error);
+  } catch {
+    return String(error);
+  }
+}
+
+export function logError(label: string, error?: unknown): void {
+  const detail = error === undefined ? '' : ` ${describe(error)}`;
+  console.log(redact(`${label}${detail}`));
+}

@@ -1,0 +1,39 @@
+export const SET_LOADER = '[_additional] SET_LOADER';
+export const SET_LOADER_WITHOUT_AUTH = '[_additional] SET_LOADER_WITHOUT_AUTH';
+export const SET_FIRST_REQUEST = '[_additional] SET_FIRST_REQUEST';
+export const SET_INITIAL_ANIMATION = '[_additional] SET_INITIAL_ANIMATION';
+export const SET_SEARCH_VALUE = '[_additional] SET_SEARCH_VALUE';
+export const SET_INTERNET_STATUS = '[_additional] SET_INTERNET_STATUS';
+export const INITIAL = '[_additional] INITIAL';
+export const LOG_IN = '[_additional] LOG_IN';
+export const LOG_OUT = '[_additional] LOG_OUT';
+export const GET_DATA_WITHOUT_AUTH = '[_additional] GET_DATA_WITHOUT_AUTH';
+
+export const setLoader = (loader: boolean) => ({ type: SET_LOADER, loader }) as const;
+export const setLoaderWithoutAuth = (loaderWithoutAuth: boolean) =>
+  ({ type: SET_LOADER_WITHOUT_AUTH, loaderWithoutAuth }) as const;
+export const setFirstRequest = (firstRequest: boolean) =>
+  ({ type: SET_FIRST_REQUEST, firstRequest }) as const;
+export const setInitialAnimation = (initialAnimation: boolean) =>
+  ({ type: SET_INITIAL_ANIMATION, initialAnimation }) as const;
+export const setSearchValue = (searchValue: string) =>
+  ({ type: SET_SEARCH_VALUE, searchValue }) as const;
+export const setInternetStatus = (isNotInternet: boolean) =>
+  ({ type: SET_INTERNET_STATUS, isNotInternet }) as const;
+export const initial = () => ({ type: INITIAL }) as const;
+export const logIn = () => ({ type: LOG_IN }) as const;
+export const logOut = () => ({ type: LOG_OUT }) as const;
+export const getDataWithoutAuth = () => ({ type: GET_DATA_WITHOUT_AUTH }) as const;
+
+export type AdditionalAction = ReturnType<
+  | typeof setLoader
+  | typeof setLoaderWithoutAuth
+  | typeof setFirstRequest
+  | typeof setInitialAnimation
+  | typeof setSearchValue
+  | typeof setInternetStatus
+  | typeof initial
+  | typeof logIn
+  | typeof logOut
+  | typeof getDataWithoutAuth
+>;

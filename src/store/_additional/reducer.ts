@@ -1,0 +1,41 @@
+import * as A from './actions';
+
+export interface AdditionalState {
+  initialAnimation: boolean;
+  loader: boolean;
+  loaderWithoutAuth: boolean;
+  firstRequest: boolean;
+  searchValue: string;
+  isNotInternet: boolean;
+}
+
+export const initialAdditionalState: AdditionalState = {
+  initialAnimation: true,
+  loader: true,
+  loaderWithoutAuth: false,
+  firstRequest: false,
+  searchValue: '',
+  isNotInternet: false,
+};
+
+export function additionalReducer(
+  state: AdditionalState = initialAdditionalState,
+  action: A.AdditionalAction,
+): AdditionalState {
+  switch (action.type) {
+    case A.SET_LOADER:
+      return { ...state, loader: action.loader };
+    case A.SET_LOADER_WITHOUT_AUTH:
+      return { ...state, loaderWithoutAuth: action.loaderWithoutAuth };
+    case A.SET_FIRST_REQUEST:
+      return { ...state, firstRequest: action.firstRequest };
+    case A.SET_INITIAL_ANIMATION:
+      return { ...state, initialAnimation: action.initialAnimation };
+    case A.SET_SEARCH_VALUE:
+      return { ...state, searchValue: action.searchValue };
+    case A.SET_INTERNET_STATUS:
+      return { ...state, isNotInternet: action.isNotInternet };
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,113 @@
+import { all, call, delay, getContext, put, select } from 'redux-saga/effects';
+
+import { logError } from '../../services/log';
+import { setToken, setViewCatalogWithoutAuth } from '../appGlobalState/actions';
+import { selectToken } from '../appGlobalState/selectors';
+import { getAdditionalSetAsync } from '../basket/sagas';
+import { getCitiesAsync } from '../cities/sagas';
+import { getHistoryOrdersAsync } from '../history/sagas';
+import { getHomeDataAsync } from '../homeData/sagas';
+import { resetMakeBowl } from '../makeBowl/actions';
+import { getIngredieentsAsync } from '../makeBowl/sagas';
+import { getMirtoks } from '../mirtoks/actions';
+import { resetModalController } from '../modalController/actions';
+import { getNotificationsAsync } from '../notifications/sagas';
+import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
+import { resetProfile } from '../profile/actions';
+import { profileAsync } from '../profile/sagas';
+import { absorb, latest } from '../saga-utils';
+import {
+  GET_DATA_WITHOUT_AUTH,
+  INITIAL,
+  initial,
+  LOG_IN,
+  LOG_OUT,
+  setFirstRequest,
+  setLoader,
+  setLoaderWithoutAuth,
+} from './actions';
+
+export const RESTART_FIRST_DELAY_MS = 1000;
+export const RESTART_MAX_DELAY_MS = 30000;
+
+/** Signed-in data load. Only profile, catalog and bowl ingredients can fail it. */
+export function* logInAsync(): Generator<any, void, any> {
+  try {
+    yield all([
+      call(profileAsync),
+      call(absorb, getNotificationsAsync),
+      call(getHomeDataAsync),
+      call(getIngredieentsAsync),
+      call(absorb, getPickUpPointsAsync),
+      call(absorb, getHistoryOrdersAsync),
+      put(getMirtoks()),
+    ]);
+    yield call(absorb, getAdditionalSetAsync);
+    yield put(setFirstRequest(true));
+    yield put(setLoader(false));
+  } catch (error) {
+    logError('logInAsync ERROR', error);
+    yield put(setLoader(false));
+  }
+}
+
+export function* getDataWithoutAuthAsync(): Generator<any, void, any> {
+  yield put(setLoaderWithoutAuth(true));
+  try {
+    yield all([
+      call(getHomeDataAsync),
+      call(getIngredieentsAsync),
+      call(absorb, getAdditionalSetAsync),
+    ]);
+    yield put(setViewCatalogWithoutAuth(true));
+    yield put(setFirstRequest(true));
+    yield put(setLoader(false));
+    yield put(setLoaderWithoutAuth(false));
+  } catch (error) {
+    logError('getDataWithoutAuthAsync ERROR', error);
+    yield put(setLoaderWithoutAuth(false));
+    yield put(setLoader(false));
+  }
+}
+
+/** Sign-out asks nothing of the server; basket, language and addresses stay. */
+export function* logOutAsync(): Generator<any, void, any> {
+  yield put(resetProfile());
+  yield put(resetModalController());
+  yield put(resetMakeBowl());
+  yield put(setToken(''));
+  yield put(setViewCatalogWithoutAuth(false));
+  yield put(setFirstRequest(false));
+}
+
+export const restartDelay = (failures: number) =>
+  Math.min(RESTART_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RESTART_MAX_DELAY_MS);
+
+/** Start-up: cities, then with a stored token the signed-in data load. */
+export function* initialAsync(): Generator<any, void, any> {
+  // Consecutive unexpected faults, kept per store: restarts back off instead of spinning.
+  const startup: { failures: number } = (yield getContext('startup')) ?? { failures: 0 };
+  try {
+    const token: string = yield select(selectToken);
+    yield call(getCitiesAsync);
+    if (token) {
+      yield call(logInAsync);
+      yield call(getPickUpPointsAsync);
+    } else {
+      yield put(setLoader(false));
+    }
+    startup.failures = 0;
+  } catch (error) {
+    startup.failures += 1;
+    logError('initialAsync ERROR', error);
+    yield delay(restartDelay(startup.failures));
+    yield put(initial());
+  }
+}
+
+export function* watch_additional() {
+  yield latest(LOG_OUT, logOutAsync);
+  yield latest(LOG_IN, logInAsync);
+  yield latest(GET_DATA_WITHOUT_AUTH, getDataWithoutAuthAsync);
+  yield latest(INITIAL, initialAsync);
+}

@@ -1,0 +1,9 @@
+import type { RootState } from '../types';
+
+export const selectAdditional = (state: RootState) => state._additional;
+export const selectLoader = (state: RootState) => state._additional.loader;
+export const selectLoaderWithoutAuth = (state: RootState) => state._additional.loaderWithoutAuth;
+export const selectFirstRequest = (state: RootState) => state._additional.firstRequest;
+export const selectInitialAnimation = (state: RootState) => state._additional.initialAnimation;
+export const selectSearchValue = (state: RootState) => state._additional.searchValue;
+export const selectIsNotInternet = (state: RootState) => state._additional.isNotInternet;

@@ -1,0 +1,4 @@
+import { createAppStore } from './createAppStore';
+
+/** The one store of the running app. */
+export const store = createAppStore();

@@ -1,0 +1,85 @@
+import { legacy_createStore as createStore, applyMiddleware, type Store } from 'redux';
+import createSagaMiddleware, { type Task } from 'redux-saga';
+
+import { connectHttpPort } from '../services/http/client';
+import { setLogSecrets } from '../services/log';
+import { logOut } from './_additional/actions';
+import {
+  createWriter,
+  readSaved,
+  restoreSaved,
+  type PersistOptions,
+  type SavedSlices,
+} from './persistence';
+import { rootReducer } from './rootReducer';
+import { rootWatcher } from './rootWatcher';
+import type { AppAction, RootState } from './types';
+
+export interface AppStore extends Store<RootState, AppAction> {
+  /** Reads the saved slices into the store (or gives up after the time-out); once per store. */
+  restore(): Promise<void>;
+  /** Writes the saved copy now; resolves when it is on the device. */
+  flush(): Promise<void>;
+  /** Stops the watchers and the writer (tests build and close a store each). */
+  close(): void;
+  rootTask: Task;
+}
+
+export function createAppStore(options: PersistOptions = {}): AppStore {
+  const saga = createSagaMiddleware();
+  const store = createStore(rootReducer, applyMiddleware(saga));
+  const rootTask = saga.run(rootWatcher);
+
+  const disconnectHttp = connectHttpPort({
+    getToken: () => store.getState().appGlobalState.access_token,
+    getLang: () => store.getState().appGlobalState.lang,
+    logOut: () => store.dispatch(logOut()),
+  });
+  setLogSecrets(() => [store.getState().appGlobalState.access_token]);
+
+  const saved = (): SavedSlices => {
+    const { appGlobalState, notifications } = store.getState();
+    return { appGlobalState, notifications };
+  };
+  const writer = createWriter(saved, options);
+  let unsubscribe: (() => void) | undefined;
+  let restoring: Promise<void> | undefined;
+  let closed = false;
+
+  function startWriting() {
+    let last = saved();
+    unsubscribe = store.subscribe(() => {
+      const next = saved();
+      if (next.appGlobalState !== last.appGlobalState || next.notifications !== last.notifications) {
+        last = next;
+        void writer.schedule();
+      }
+    });
+  }
+
+  function restore() {
+    restoring ??= readSaved(options).then((copy) => {
+      if (closed) return;
+      if (copy) {
+        writer.knowToken(copy.appGlobalState.access_token);
+        store.dispatch(restoreSaved(copy));
+      }
+      // Nothing is written before the restore, or a slow read would be overwritten.
+      startWriting();
+    });
+    return restoring;
+  }
+
+  return {
+    ...store,
+    rootTask,
+    restore,
+    flush: () => writer.flush(),
+    close() {
+      closed = true;
+      unsubscribe?.();
+      rootTask.cancel();
+      disconnectHttp();
+    },
+  };
+}

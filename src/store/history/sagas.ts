@@ -1,0 +1,4 @@
+// Filled in with the history work; until then the session flows get a worker that finishes at once.
+export function* getHistoryOrdersAsync(): Generator<any, void, any> {}
+
+export function* watchHistory(): Generator<any, void, any> {}

@@ -1,0 +1,4 @@
+// Filled in with the notifications work; until then the session flows get a worker that finishes at once.
+export function* getNotificationsAsync(): Generator<any, void, any> {}
+
+export function* watchNotifications(): Generator<any, void, any> {}

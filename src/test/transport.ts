@@ -1,0 +1,19 @@
+import MockAdapter from 'axios-mock-adapter';
+import type { InternalAxiosRequestConfig } from 'axios';
+
+import { transport } from '../services/http/client';
+
+/** Answers the app's HTTP at the transport: the client's headers, time-out and rules all run. */
+export function mockTransport() {
+  const mock = new MockAdapter(transport);
+  const sent = (): InternalAxiosRequestConfig[] => [...mock.history] as InternalAxiosRequestConfig[];
+  return {
+    mock,
+    sent,
+    /** Every request sent so far, in order, as "METHOD /path". */
+    requests: () => sent().map((r) => `${(r.method ?? '').toUpperCase()} ${r.url}`),
+    header: (r: InternalAxiosRequestConfig, name: string) =>
+      (r.headers as Record<string, unknown> | undefined)?.[name],
+    restore: () => mock.restore(),
+  };
+}
