@@ -1,4 +1,4 @@
-import i18n from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import ru from './ru.json';
@@ -9,6 +9,9 @@ export type Language = 'uk' | 'ru';
 export type TranslationKey = keyof typeof uk;
 
 export type TranslationValues = Readonly<Record<string, unknown>>;
+
+// Our own instance, so nothing else in the bundle can reconfigure the lookup by accident.
+const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
   resources: {

@@ -1,4 +1,9 @@
-import { legacy_createStore as createStore, applyMiddleware, type Store } from 'redux';
+import {
+  legacy_createStore as createStore,
+  applyMiddleware,
+  type Middleware,
+  type Store,
+} from 'redux';
 import createSagaMiddleware, { type Task } from 'redux-saga';
 
 import { connectHttpPort } from '../services/http/client';
@@ -25,9 +30,14 @@ export interface AppStore extends Store<RootState, AppAction> {
   rootTask: Task;
 }
 
-export function createAppStore(options: PersistOptions = {}): AppStore {
+export interface StoreOptions extends PersistOptions {
+  /** Extra middleware ahead of the sagas (a dev logger, a test's action recorder). */
+  middleware?: Middleware[];
+}
+
+export function createAppStore(options: StoreOptions = {}): AppStore {
   const saga = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(saga));
+  const store = createStore(rootReducer, applyMiddleware(...(options.middleware ?? []), saga));
   const rootTask = saga.run(rootWatcher);
 
   const disconnectHttp = connectHttpPort({

@@ -1,13 +1,22 @@
-import { createAppStore, type AppStore } from '../store/createAppStore';
-import type { PersistOptions } from '../store/persistence';
+import type { Middleware } from 'redux';
+
+import { createAppStore, type AppStore, type StoreOptions } from '../store/createAppStore';
+import type { AppAction } from '../store/types';
 
 const open: AppStore[] = [];
 
 /** A fresh store with its watchers running; closed after each test. */
-export function makeStore(options?: PersistOptions): AppStore {
-  const store = createAppStore(options);
+export function makeStore(options: StoreOptions = {}) {
+  const actions: AppAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as AppAction);
+    return next(action);
+  };
+  const store = createAppStore({ ...options, middleware: [record, ...(options.middleware ?? [])] });
   open.push(store);
-  return store;
+  /** Types of the actions dispatched so far, in order. */
+  const types = () => actions.map((a) => a.type);
+  return Object.assign(store, { actions, types });
 }
 
 afterEach(() => {

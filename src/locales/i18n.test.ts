@@ -1,0 +1,522 @@
+import { deliveryTermsBlocks, deliveryTermsKeys, zentalsBlocks, zentalsKeys } from './articles';
+import { i18n, setLanguage, t, type Language } from './i18n';
+import ruJson from './ru.json';
+import ukJson from './uk.json';
+
+// Copies: i18next keeps the imported objects as its store, and one test adds a resource to it.
+const uk: Record<string, string> = { ...ukJson };
+const ru: Record<string, string> = { ...ruJson };
+
+// Every phrase the screens look up, character for character. The Latin letters are deliberate:
+// 'Cамовывоз' starts with a Latin C and the resend countdown ends with a Latin c.
+const screenKeys: readonly string[] = [
+  'Главная',
+  'Настройки',
+  'Навигация',
+  'Меню',
+  'Сеты',
+  'Боулы',
+  'Десерты',
+  'Рамены',
+  'Роллы',
+  'Снеки',
+  'Напитки',
+  'Специально для меня',
+  'Условия доставки',
+  'Новости и акции',
+  'Где мой заказ?',
+  'Награды',
+  'Зенталы',
+  'Связаться с нами',
+  'Выход',
+  'Вход',
+  'У вас нет активного заказа',
+  'Отмена',
+  'Вы перейдете на сайт',
+  'История заказов',
+  'Боул как ты любишь всего в три клика',
+  'Выбери Основу',
+  'Выбери Базу',
+  'Выбери Начинку',
+  'Удвоить Начинку?',
+  'Да',
+  'Нет',
+  'Заказать',
+  'Цена {{price}} ₴',
+  'Хиты продаж',
+  'Топ блюда',
+  'Сортировка',
+  'Сначала дороже',
+  'Сначала доступнее',
+  'КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})',
+  'Рекомендации от клиентов которые, так же любят этот товар',
+  'Состав: {{ingredients}}',
+  'Состав:',
+  'Стандарт',
+  'Увеличенный',
+  'Ошибка при получении товара',
+  'Вы действительно хотите удалить "{{name}}" из корзины?',
+  'К-во: {{count}}',
+  'Наличные',
+  'Терминал',
+  'Онлайн',
+  'Для активации промокода, нужно добавить ролл "{{name}}"',
+  'Правильный\nпромокод',
+  'Произошел сбой сети интернет',
+  'Повторите отправку заказа',
+  'Улица',
+  'Дом',
+  'Этаж',
+  'Квартира',
+  'Комментарий к заказу',
+  'Минимальная сумма для заказа - 200 ₴',
+  'Мы бесплатно доставим',
+  'СИВ наборов для суши, нужно больше?',
+  'Дополнительный набор {{price}} ₴. Сколько наборов добавить?',
+  'Сумма к оплате:',
+  'Оплата',
+  'Сейчас',
+  'Предзаказ',
+  'Принять',
+  'Ого!',
+  'Твой заказ на овер 2999 грн. \nЕго нужно оплатить "онлайн"',
+  'Спасибо!',
+  'Мы приняли твой заказ',
+  'Этеншн!',
+  'Ок',
+  'Время на которое ты хочешь оформить заказ, уже кто-то занял\nмы подобрали для тебя, ближайшее свободное, тебе подходит?',
+  'Основа нашей кухни это "Чистота". Поэтому каждый второй понедельник месяца, мы не готовим, а весь день проводим генеральную уборку.\n\nСпасибо тебе за понимание.',
+  'Мы перегружены, но ты можешь оформить предзаказ:)',
+  'Дата',
+  'Время',
+  'Выбери адрес из списка',
+  'Введите код',
+  'Мы готовим с 9:55 до 22:00',
+  'Неправильный\nпромокод',
+  'Перевыбрать',
+  'Доставка',
+  'Cамовывоз',
+  'Внимание',
+  'Точка самовывоза перегружена. Оформите доставку, это тоже бесплатно.',
+  'Отказаться',
+  'Выбери точку из списка',
+  'И доставим его в take away box\nпо адресу: {{deliveryAddress}}\nчерез {{waitingTime}} минут',
+  'и доставим его через {{waitingTime}} минут',
+  'Мой заказ',
+  'Кол-во наборов',
+  'Как вам удобнее?',
+  '+ {{price}} грн к заказу',
+  'На этой точке дуступные категории Сеты и Роллы\n\nСпасибо тебе за понимание.',
+  'Закрыть',
+  'Для оформления заказа необходимо авторизоваться',
+  'Войти',
+  'Готово',
+  'Ваш заказ ждет по адресу:',
+  'Уже забрали?',
+  'Спасибо, да!)',
+  'Проблема',
+  'Вы находитесь рядом с боксом?',
+  'Да и хочу забрать свои суши.',
+  'Открыть бокс',
+  'Связаться с поддержкой',
+  'Регистрация',
+  'Отправить код через {{seconds}}c',
+  'Отправить код',
+  'Дата рождения',
+  'Имя',
+  'Запомнить меня',
+  'Хочу получать бонусы',
+  'Неверная дата рождения',
+  'Я согласен(а) с правилами программы лояльности',
+  'Посмотреть каталог',
+  'Секретный код',
+  'Удалить',
+  'Выбери свой город',
+  'Этеншн',
+  'Ты меняешь город доставки, цены могут отличаться.',
+  'Понял',
+  'Назад',
+  'Вы действительно хотите удалить свой профиль, ваша история и бонусы исчезнут?',
+  'Не удалять',
+  'Удалить профиль?',
+  'Да удалить',
+  'Подробнее',
+  'Скопировать промокод',
+  'Подтвердить',
+  'Оценить',
+  'В данный момент у вас нет уведомлений',
+  'Получить заказ',
+  'Собирай зенталы и меняй их на суши. 5% от онлайн заказов + за выполнение квестов.',
+  'зенталов\nнакоплено',
+  'Иеееехуууу!\nТы открыл награду',
+  'Для того, чтобы обменять зенталы на суши, собери 200 зенталов.',
+  'Собирать просто!',
+  '1) Ты получишь 5% от сумы каждого заказа на бонусный счет',
+  '2) За каждый выполненый квест мы начислим тебе дополнительные зенталы.',
+  '1 зентал = 1грн',
+  ' и получи  +{{count}}',
+  'и заработал +{{bonuses}}',
+  'В данный момент у вас нет заказов в истории',
+  'Повторить заказ, на сумму {{price}} грн',
+  'Едаметр',
+  'Оформляется',
+  'Оформлено',
+  'Пакуем',
+  'В пути',
+  'Тайная призовая кнопка',
+  'Цена',
+  'В твоем заказе',
+  'Улучшить',
+  'Нам важно, что ты думаешь о нас.\nВыбери 2 самых слабых и сильных пункта в нашем сервисе.\nГарантируем, что к следующему заказу недочеты будут исправлены.',
+  'Вкус еды',
+  'Время доставки',
+  'Персонал',
+  'Ассортимент',
+  'Размер порции',
+  'Привет',
+  'Ты еще хочешь суши?',
+  'Не хочу',
+  'Жду',
+  'Нет соединения с интернет.',
+  'Написать',
+  'Позвонить',
+  'Карте',
+];
+
+// Catalogue tag names as the server sends them, first letter upper-cased.
+const tagNames: readonly string[] = [
+  'На двоих',
+  'На четверых',
+  'Для ценителей',
+  'Для первого заказа',
+  'С Мясом',
+  'С Морепродуктами',
+  'Не острые',
+  'Острые',
+  'Вегетарианские',
+  'С Лососем',
+  'С Сибасом',
+  'С Сыром',
+  'С Угрём',
+  'Без сахара',
+  'Для детей',
+  'Натуральные',
+  'Для компании',
+  'Крафтовые',
+  'Азиатские',
+  'Европейские',
+  'С тунцом',
+  'С лососем',
+  'Доступные',
+  'С филадельфией',
+  'Веганские',
+  'Премиальные',
+  'С курицей',
+  'С телятиной',
+  'С креветкой',
+  'С рисом',
+  'С лапшой',
+  'С жаренным лососем',
+  'Доступный',
+];
+// Looked up as well, though the screens quote them elsewhere: the minimum-sum promo message and
+// the row title of an unknown notification kind.
+const otherLookedUpKeys: readonly string[] = [
+  'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
+  'Неизвестное уведомление',
+];
+
+// Shown as written in both languages, so no dictionary may hold them.
+const keysInNoDictionary: readonly string[] = [
+  'Здессь пока что ничего нет',
+  'Упс...',
+  '{{price}} грн',
+  'Cancel',
+  'Ok',
+  'Готовится',
+];
+
+// [key, Ukrainian, Russian]: the rows whose texts differ from the key in more than the language.
+const tellingRows: readonly (readonly [string, string, string])[] = [
+  ['Сеты', 'Сети', 'Сеты'],
+  ['Роллы', 'Роли', 'Роллы'],
+  ['Рамены', 'Рамени', 'Рамены'],
+  ['Боулы', 'Боули', 'Боулы'],
+  ['Десерты', 'Десерти', 'Десерты'],
+  ['Снеки', 'Снекі', 'Снеки'],
+  ['Напитки', 'Напої', 'Напитки'],
+  [
+    'КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})',
+    'КБЖВ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, В-{{car}})',
+    'КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})',
+  ],
+  ['Сначала дороже', 'Спочатку преміальні', 'Сначала дороже'],
+  ['Сначала доступнее', 'Спочатку доступні', 'Сначала доступнее'],
+  [
+    'СИВ наборов для суши, нужно больше?',
+    'набори для суші, потрібно більше?',
+    'наборов для суши, нужно больше?',
+  ],
+  [
+    'Для активации промокода, нужно добавить ролл "{{name}}"',
+    'Для активації промокодом, потрібно додати страву "{{name}}"',
+    'Для активации промокода, нужно добавить блюдо "{{name}}"',
+  ],
+  ['Правильный\nпромокод', 'Вірний\nпромокод', 'Правильный\nпромокод'],
+  ['Неправильный\nпромокод', 'Промокод\nневірний', 'Неправильный\nпромокод'],
+  [
+    'Точка самовывоза перегружена. Оформите доставку, это тоже бесплатно.',
+    'Місце самовивезення перевантажено.\nОформіть доставку,\nце також безкоштовно.',
+    'Точка самовывоза перегружена.\nОформите доставку,\nэто тоже бесплатно.',
+  ],
+  [
+    'Вы находитесь рядом с боксом?',
+    'Ви знаходитесь\nпоруч із боксом?',
+    'Вы находитесь\nрядом с боксом?',
+  ],
+  [
+    'Да и хочу забрать свои суши.',
+    'Та й хочу забрати\nсвої суші.',
+    'Да и хочу забрать\nсвои суши.',
+  ],
+  [
+    'Нет соединения с интернет.',
+    'Немає підключення до Інтернету.\nПеревірте статус мережі',
+    'Нет соединения с интернет.\nПроверьте статус сети',
+  ],
+  [
+    'И доставим его в take away box\nпо адресу: {{deliveryAddress}}\nчерез {{waitingTime}} минут',
+    'І доставимо його в Велмо бокс\nна адресу: {{deliveryAddress}}\nчерез {{waitingTime}}',
+    'И доставим его в Велмо бокс\nпо адресу: {{deliveryAddress}}\nчерез {{waitingTime}}',
+  ],
+  [
+    'и доставим его через {{waitingTime}} минут',
+    'і доставимо його через {{waitingTime}}',
+    'и доставим его через {{waitingTime}}',
+  ],
+];
+
+const articleKeys = [...deliveryTermsKeys, ...zentalsKeys];
+
+const placeholders = (text: string): string[] => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
+
+afterEach(async () => {
+  await setLanguage('uk');
+});
+
+describe('lookup', () => {
+  it('translates into Ukrainian straight after import, before anything is awaited', () => {
+    expect(t('Главная')).toBe('Головна');
+  });
+
+  it.each<[Language, string, string]>([
+    ['uk', 'Сначала дороже', 'Спочатку преміальні'],
+    ['ru', 'Сначала дороже', 'Сначала дороже'],
+    ['ru', 'СИВ наборов для суши, нужно больше?', 'наборов для суши, нужно больше?'],
+    // Dots, colons and blanks are part of the phrase, not key or namespace separators.
+    ['uk', 'Состав:', 'Склад:'],
+    ['uk', 'Мы готовим с 9:55 до 22:00', 'Ми готуємо з 9:55 до 22:00'],
+    ['uk', 'Ваш заказ ждет по адресу:', 'Ваше замовлення чекає за адресою:'],
+    ['uk', 'Минимальная сумма для заказа - 200 ₴', 'Мінімальна сума для замовлення - 200 ₴'],
+    [
+      'uk',
+      'Твой заказ на овер 2999 грн. \nЕго нужно оплатить "онлайн"',
+      'Твоє замовлення на овер 2999 грн. \nЙого потрібно оплатити "онлайн"',
+    ],
+    // No dictionary holds these: they show as written in both languages.
+    ['uk', 'Упс...', 'Упс...'],
+    ['ru', 'Упс...', 'Упс...'],
+    ['uk', 'Cancel', 'Cancel'],
+    ['ru', 'Здессь пока что ничего нет', 'Здессь пока что ничего нет'],
+    ['uk', 'С Новым тегом', 'С Новым тегом'],
+    ['uk', '', ''],
+    ['ru', '', ''],
+  ])('%s: %j reads %j', async (lang, key, expected) => {
+    await setLanguage(lang);
+    expect(t(key)).toBe(expected);
+  });
+
+  it.each<[Language, string, Record<string, unknown>, string]>([
+    ['uk', 'Цена {{price}} ₴', { price: 289 }, 'Ціна 289 ₴'],
+    ['ru', '{{price}} грн', { price: 120 }, '120 грн'],
+    ['uk', ' и получи  +{{count}}', { count: 15 }, ' і отримай  +15'],
+    ['ru', 'К-во: {{count}}', { count: 5 }, 'К-во: 5'],
+    [
+      'uk',
+      'КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})',
+      { cal: 180, s: 7, f: 5, car: 26 },
+      'КБЖВ (на 100 г.) (К-180, Б-7, Ж-5, В-26)',
+    ],
+    [
+      'ru',
+      'И доставим его в take away box\nпо адресу: {{deliveryAddress}}\nчерез {{waitingTime}} минут',
+      { deliveryAddress: 'Соборна, 12', waitingTime: '40 минут' },
+      'И доставим его в Велмо бокс\nпо адресу: Соборна, 12\nчерез 40 минут',
+    ],
+  ])('%s: %j fills its placeholders', async (lang, key, values, expected) => {
+    await setLanguage(lang);
+    expect(t(key, values)).toBe(expected);
+  });
+
+  describe.each<Language>(['uk', 'ru'])('values are inserted as they are (%s)', (lang) => {
+    const key = 'Вы действительно хотите удалить "{{name}}" из корзины?';
+
+    it.each([
+      'Рол "Філадельфія"',
+      'Сет <Самурай> & Co',
+      'Ролл &quot;Дракон&quot; / острый',
+      'Боул $t(Да) {{count}}',
+    ])('name %j', async (name) => {
+      await setLanguage(lang);
+      const [before, after] = dictionary(lang)[key].split('{{name}}');
+      expect(t(key, { name })).toBe(before + name + after);
+    });
+  });
+
+  // A missing value becomes an empty gap; the text around it stays.
+  it.each<[string, Record<string, unknown> | undefined]>([
+    ['no values at all', undefined],
+    ['value absent', { other: 1 }],
+    ['value undefined', { price: undefined }],
+    ['value null', { price: null }],
+  ])('missing placeholder value: %s', (_, values) => {
+    expect(t('Повторить заказ, на сумму {{price}} грн', values)).toBe(
+      'Повторити замовлення на суму  грн',
+    );
+  });
+
+  describe('a phrase only the Ukrainian dictionary has', () => {
+    const key = 'Тест: лише.в::українському  {{n}} ';
+
+    beforeAll(() => {
+      i18n.addResource('uk', 'translation', key, 'Лише: в.українському::  {{n}} ');
+    });
+
+    it.each<Language>(['uk', 'ru'])('shows its Ukrainian text in %s', async (lang) => {
+      await setLanguage(lang);
+      expect(t(key, { n: 3 })).toBe('Лише: в.українському::  3 ');
+    });
+  });
+
+  it('has switched completely once setLanguage resolves', async () => {
+    await setLanguage('ru');
+    expect([i18n.language, t('Нет')]).toEqual(['ru', 'Нет']);
+    await setLanguage('uk');
+    expect([i18n.language, t('Нет')]).toEqual(['uk', 'Ні']);
+  });
+});
+
+function dictionary(lang: Language): Record<string, string> {
+  return lang === 'uk' ? uk : ru;
+}
+
+describe('dictionaries', () => {
+  it('hold the same keys', () => {
+    expect(Object.keys(ru).sort()).toEqual(Object.keys(uk).sort());
+  });
+
+  it('hold every looked-up phrase and tag name, the empty key and the articles, and nothing else', () => {
+    const expected = new Set([
+      ...screenKeys,
+      ...tagNames,
+      ...otherLookedUpKeys,
+      '',
+      ...articleKeys,
+    ]);
+    const lacking = [...expected].filter((k) => !(k in uk) || !(k in ru));
+    const extra = Object.keys(uk).filter((k) => !expected.has(k));
+    expect({ lacking, extra }).toEqual({ lacking: [], extra: [] });
+  });
+
+  it('leave out the phrases meant to show as written', () => {
+    expect(keysInNoDictionary.filter((k) => k in uk || k in ru)).toEqual([]);
+  });
+
+  it.each(tellingRows)('%j reads %j in Ukrainian and %j in Russian', (key, ukText, ruText) => {
+    expect([uk[key], ru[key]]).toEqual([ukText, ruText]);
+  });
+
+  it('keep the Russian text equal to the key outside the telling rows and the articles', () => {
+    const allowed = new Set([...tellingRows.map(([key]) => key), ...articleKeys]);
+    expect(Object.keys(ru).filter((k) => ru[k] !== k && !allowed.has(k))).toEqual([]);
+  });
+
+  it('carry the placeholders of the key in both languages', () => {
+    const mismatched = Object.keys(uk).filter((k) => {
+      const own = placeholders(k).join();
+      return placeholders(uk[k]).join() !== own || placeholders(ru[k]).join() !== own;
+    });
+    expect(mismatched).toEqual([]);
+  });
+
+  it('map only the empty key to an empty text', () => {
+    const empty = (d: Record<string, string>) => Object.keys(d).filter((k) => d[k] === '');
+    expect([empty(uk), empty(ru)]).toEqual([[''], ['']]);
+  });
+
+  // Letters one language has and the other lacks give away a text left untranslated.
+  it.each<[Language, RegExp]>([
+    ['uk', /[ыэъё]/i],
+    ['ru', /[іїєґ]/i],
+  ])('have no foreign letters in the %s texts', (lang, foreign) => {
+    const d = dictionary(lang);
+    expect(Object.keys(d).filter((k) => foreign.test(d[k]))).toEqual([]);
+  });
+});
+
+describe('articles', () => {
+  it.each([
+    ['delivery terms', 15, deliveryTermsKeys],
+    ['loyalty programme', 31, zentalsKeys],
+  ] as const)('%s has %i distinct entries, each in both dictionaries', (_, length, keys) => {
+    expect(new Set(keys).size).toBe(length);
+    expect(keys.filter((k) => !(k in uk) || !(k in ru))).toEqual([]);
+  });
+
+  it.each([
+    ['delivery terms', deliveryTermsBlocks],
+    ['loyalty programme', zentalsBlocks],
+  ] as const)('%s opens with a heading, signs off last and names the shop', (_, blocks) => {
+    expect([blocks[0].kind, blocks[blocks.length - 1].kind]).toEqual(['heading', 'signature']);
+    for (const d of [uk, ru]) {
+      expect(blocks.some((b) => d[b.key].includes('Nomirel'))).toBe(true);
+    }
+  });
+
+  it('delivery terms list the three conditions in order, the map link only in the first', () => {
+    const conditions = deliveryTermsKeys.filter((k) => /^\d /.test(k));
+    expect(conditions.map((k) => k.slice(0, 2))).toEqual(['1 ', '2 ', '3 ']);
+    for (const d of [uk, ru]) {
+      const withLink = deliveryTermsKeys.filter((k) => d[k].includes('{{link}}'));
+      expect(withLink).toEqual([conditions[0]]);
+      expect(d[conditions[0]].startsWith('1 ')).toBe(true);
+    }
+  });
+
+  it('delivery terms paragraphs are indented by five or six blanks in both languages', () => {
+    const paragraphs = deliveryTermsBlocks.filter(
+      (b) => b.kind === 'paragraph' || b.kind === 'note',
+    );
+    const unindented = paragraphs.filter(
+      (b) => ![b.key, uk[b.key], ru[b.key]].every((text) => /^ {5,6}\S/.test(text)),
+    );
+    expect(paragraphs.length).toBeGreaterThan(0);
+    expect(unindented).toEqual([]);
+  });
+
+  it('every note has a colon closing its bold lead-in in both languages', () => {
+    const notes = [...deliveryTermsBlocks, ...zentalsBlocks].filter((b) => b.kind === 'note');
+    expect(notes.length).toBeGreaterThan(0);
+    expect(notes.filter((b) => !uk[b.key].includes(':') || !ru[b.key].includes(':'))).toEqual([]);
+  });
+
+  it.each<Language>(['uk', 'ru'])(
+    'the first condition shows the map address in %s',
+    async (lang) => {
+      await setLanguage(lang);
+      const link = 'https://maps.example.com/nomirel-zone';
+      const [first] = deliveryTermsKeys.filter((k) => k.startsWith('1 '));
+      expect(t(first, { link }).endsWith(link)).toBe(true);
+    },
+  );
+});

@@ -1,0 +1,224 @@
+import { Alert } from 'react-native';
+import { cancelled, delay, take } from 'redux-saga/effects';
+
+import { makeStore, waitForState } from '../../test/store';
+import { mockTransport } from '../../test/transport';
+import * as basketActions from '../basket/actions';
+import * as historySagas from '../history/sagas';
+import * as homeDataSagas from '../homeData/sagas';
+import * as notificationsSagas from '../notifications/sagas';
+import * as pickUpPointsSagas from '../pickUpPoints/sagas';
+import { isLogged, isLoggedStrict } from '../hooks';
+import { restoreSaved } from '../persistence';
+import { initialNotificationsState } from '../notifications/reducer';
+import { initialAppGlobalState, makePreviousAddress } from '../appGlobalState/reducer';
+import { getDataWithoutAuth, initial, logIn, logOut } from './actions';
+
+let t: ReturnType<typeof mockTransport>;
+beforeEach(() => {
+  t = mockTransport();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  t.restore();
+  jest.restoreAllMocks();
+});
+
+const user = { id: 7, name: 'Оксана', phone: '+380671112233', city_id: 2 };
+const cities = [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }];
+
+/** A store as after a restore that brought back a token. */
+function signedInStore(token = 'tok-123') {
+  const store = makeStore();
+  store.dispatch(
+    restoreSaved({
+      appGlobalState: { ...initialAppGlobalState, access_token: token },
+      notifications: initialNotificationsState,
+    }),
+  );
+  return store;
+}
+
+describe('start-up', () => {
+  it('without a token asks only for the cities, then ends the loader signed out', async () => {
+    t.mock.onGet('/cities').reply(200, { data: { cities } });
+    const store = makeStore();
+    store.dispatch(initial());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(t.requests()).toEqual(['GET /cities']);
+    expect(store.getState().cities).toEqual(cities);
+    expect(isLogged(store.getState())).toBe(false);
+  });
+
+  it('keeps a saved guest flag from skipping the sign-in stack', async () => {
+    t.mock.onGet('/cities').reply(200, { data: { cities } });
+    const store = makeStore();
+    store.dispatch(
+      restoreSaved({
+        appGlobalState: { ...initialAppGlobalState, viewCatalogWithoutAuth: true },
+        notifications: initialNotificationsState,
+      }),
+    );
+    store.dispatch(initial());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(isLogged(store.getState())).toBe(false);
+  });
+
+  it('with a token runs the signed-in load and loads the pick-up points once more', async () => {
+    const points = jest.spyOn(pickUpPointsSagas, 'getPickUpPointsAsync');
+    t.mock.onGet('/cities').reply(200, { data: { cities } });
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const store = signedInStore();
+    store.dispatch(initial());
+    await waitForState(store, (s) => !s._additional.loader);
+    const s = store.getState();
+    expect(s._additional.firstRequest).toBe(true);
+    expect(isLoggedStrict(s)).toBe(true);
+    expect(s.profile).toMatchObject({ id: 7, name: 'Оксана', city_id: 2 });
+    expect(t.requests()).toEqual(['GET /cities', 'GET /profile']);
+    expect(points).toHaveBeenCalledTimes(2);
+    expect(store.types()).toContain('[mirtoks] GET_MIRTOKS');
+  });
+
+  it('with a token and no server fails quietly, keeps the token and shows the sign-in stack', async () => {
+    t.mock.onAny().networkError();
+    const store = signedInStore();
+    store.dispatch(initial());
+    await waitForState(store, (s) => !s._additional.loader);
+    const s = store.getState();
+    expect(s._additional.firstRequest).toBe(false);
+    expect(s.appGlobalState.access_token).toBe('tok-123');
+    expect(isLogged(s)).toBe(false);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('signed-in data load', () => {
+  it('a failing profile load cancels the members still running and sets no firstRequest', async () => {
+    let historyCancelled = false;
+    jest.spyOn(historySagas, 'getHistoryOrdersAsync').mockImplementation(function* () {
+      try {
+        yield take('never');
+      } finally {
+        historyCancelled = (yield cancelled()) as boolean;
+      }
+    });
+    t.mock.onGet('/profile').reply(500, { message: 'down' });
+    const store = signedInStore();
+    store.dispatch(logIn());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(historyCancelled).toBe(true);
+    expect(store.getState()._additional.firstRequest).toBe(false);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('profileAsync ERROR'));
+  });
+
+  it('a failing catalog load fails the data load too', async () => {
+    jest.spyOn(homeDataSagas, 'getHomeDataAsync').mockImplementation(function* () {
+      throw new Error('catalog down');
+    });
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const store = signedInStore();
+    store.dispatch(logIn());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(store.getState()._additional.firstRequest).toBe(false);
+  });
+
+  it.each([
+    ['history', () => jest.spyOn(historySagas, 'getHistoryOrdersAsync')],
+    ['notifications', () => jest.spyOn(notificationsSagas, 'getNotificationsAsync')],
+  ])('a failing %s load still ends with firstRequest', async (_name, spy) => {
+    spy().mockImplementation(function* () {
+      yield delay(1);
+      throw new Error('broken');
+    });
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const store = signedInStore();
+    store.dispatch(logIn());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(store.getState()._additional.firstRequest).toBe(true);
+  });
+});
+
+describe('browsing without an account', () => {
+  it('sets the guest flag and firstRequest, in that order, and ends both loaders', async () => {
+    const store = makeStore();
+    store.dispatch(getDataWithoutAuth());
+    await waitForState(store, (s) => s._additional.firstRequest);
+    const s = store.getState();
+    expect([s._additional.loader, s._additional.loaderWithoutAuth]).toEqual([false, false]);
+    expect(isLogged(s)).toBe(true);
+    expect(isLoggedStrict(s)).toBe(false);
+    const types = store.types();
+    expect(types.indexOf('[appGlobalState] SET_VIEW_CATALOG_WITHOUT_AUTH')).toBeLessThan(
+      types.indexOf('[_additional] SET_FIRST_REQUEST'),
+    );
+  });
+
+  it('on a failed catalog load leaves the Start screen usable', async () => {
+    jest.spyOn(homeDataSagas, 'getHomeDataAsync').mockImplementation(function* () {
+      throw new Error('offline');
+    });
+    const store = makeStore();
+    store.dispatch(getDataWithoutAuth());
+    await waitForState(store, (s) => !s._additional.loader);
+    const s = store.getState();
+    expect([s._additional.loaderWithoutAuth, s._additional.firstRequest]).toEqual([false, false]);
+    expect(s.appGlobalState.viewCatalogWithoutAuth).toBe(false);
+  });
+});
+
+describe('sign-out', () => {
+  it('sends nothing and keeps basket, language and addresses', async () => {
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const address = makePreviousAddress('ru', 'Хрещатик', '1', '2', '3');
+    const store = makeStore();
+    store.dispatch(
+      restoreSaved({
+        appGlobalState: {
+          lang: 'ru',
+          access_token: 'tok',
+          viewCatalogWithoutAuth: true,
+          previousAddresses: [address],
+        },
+        notifications: initialNotificationsState,
+      }),
+    );
+    store.dispatch(logIn());
+    await waitForState(store, (s) => s._additional.firstRequest);
+    const basketLines = [{ id: 1 }] as unknown as Parameters<typeof basketActions.setBasketItems>[0];
+    store.dispatch(basketActions.setBasketItems(basketLines));
+    const before = store.getState();
+    const sentBefore = t.requests().length;
+
+    store.dispatch(logOut());
+    const s = store.getState();
+    expect(t.requests()).toHaveLength(sentBefore);
+    expect(s.appGlobalState).toEqual({
+      lang: 'ru',
+      access_token: '',
+      viewCatalogWithoutAuth: false,
+      previousAddresses: [address],
+    });
+    expect(s.basket).toBe(before.basket);
+    expect(s.profile.id).toBe(0);
+    expect(s._additional.firstRequest).toBe(false);
+    expect(isLogged(s)).toBe(false);
+  });
+
+  it('a 401 answer anywhere signs the device out', async () => {
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const store = signedInStore();
+    store.dispatch(logIn());
+    await waitForState(store, (s) => s._additional.firstRequest);
+    t.mock.onGet('/cities').reply(401);
+    store.dispatch({ type: '[cities] GET_CITIES' });
+    await waitForState(store, (s) => !s._additional.firstRequest);
+    expect(store.getState().appGlobalState.access_token).toBe('');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Вы ввошли с другого устройства',
+      'сессия на этом устройстве была прекращена',
+      undefined,
+    );
+  });
+});
