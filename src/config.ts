@@ -37,7 +37,10 @@ export const config = {
     process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     'http://localhost:8080/pages/instagram',
   ),
-  facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL, 'http://localhost:8080/pages/facebook'),
+  facebookUrl: setting(
+    process.env.EXPO_PUBLIC_FACEBOOK_URL,
+    'http://localhost:8080/pages/facebook',
+  ),
   /** Push relay of the web build. */
   pushRelayUrl: setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, 'http://localhost:8080/push'),
 } as const;

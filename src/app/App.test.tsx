@@ -10,7 +10,9 @@ afterEach(() => jest.restoreAllMocks());
 
 it('draws nothing until the saved state is back, then starts up', async () => {
   const t = mockTransport();
-  t.mock.onGet('/cities').reply(200, { data: { cities: [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }] } });
+  t.mock
+    .onGet('/cities')
+    .reply(200, { data: { cities: [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }] } });
   await AsyncStorage.setItem(ROOT_KEY, JSON.stringify({ appGlobalState: { lang: 'ru' } }));
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => (release = resolve));
@@ -21,8 +23,11 @@ it('draws nothing until the saved state is back, then starts up', async () => {
     },
     setItem: (key: string, value: string) => AsyncStorage.setItem(key, value),
   };
-  const store = makeStore({ storage, vault: { separate: false, read: async () => '', write: async () => {} } });
-  render(<AppRoot appStore={store} />);
+  const store = makeStore({
+    storage,
+    vault: { separate: false, read: async () => '', write: async () => {} },
+  });
+  await render(<AppRoot appStore={store} />);
   expect(screen.queryByTestId('app.placeholder')).toBeNull();
   expect(store.types()).not.toContain('[_additional] INITIAL');
 

@@ -43,7 +43,7 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
 
   return (
     <Provider store={appStore}>
-      <StatusBar style="dark" translucent backgroundColor="transparent" />
+      <StatusBar style="dark" />
       {/* Nothing draws until the saved slices are back. */}
       {restored ? <Placeholder /> : null}
     </Provider>

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import axios from 'axios';
+import { AxiosError } from 'axios';
 
 import { makeStore, waitForState } from '../test/store';
 import { mockTransport } from '../test/transport';
@@ -57,7 +57,7 @@ describe('the token never reaches a log', () => {
 
   it('an axios error is described without its request config', () => {
     const lines = captureConsole();
-    const error = new axios.AxiosError('Request failed', 'ERR_BAD_RESPONSE', {
+    const error = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', {
       headers: { Authorization: `Bearer ${TOKEN}` },
     } as never);
     logError('someAsync ERROR', error);

@@ -60,7 +60,10 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     let last = saved();
     unsubscribe = store.subscribe(() => {
       const next = saved();
-      if (next.appGlobalState !== last.appGlobalState || next.notifications !== last.notifications) {
+      if (
+        next.appGlobalState !== last.appGlobalState ||
+        next.notifications !== last.notifications
+      ) {
         last = next;
         void writer.schedule();
       }

@@ -23,7 +23,12 @@ afterEach(() => {
 
 describe('restore', () => {
   const address = makePreviousAddress('ru', 'Садова', '1', '', '');
-  const goodAppState = { lang: 'ru', access_token: '', viewCatalogWithoutAuth: true, previousAddresses: [address] };
+  const goodAppState = {
+    lang: 'ru',
+    access_token: '',
+    viewCatalogWithoutAuth: true,
+    previousAddresses: [address],
+  };
 
   it.each([
     ['missing', null, initialAppGlobalState],
@@ -67,7 +72,10 @@ describe('restore', () => {
     await SecureStore.setItemAsync('access_token', 'secret-token');
     const store = makeStore();
     await store.restore();
-    expect(store.getState().appGlobalState).toEqual({ ...goodAppState, access_token: 'secret-token' });
+    expect(store.getState().appGlobalState).toEqual({
+      ...goodAppState,
+      access_token: 'secret-token',
+    });
   });
 });
 

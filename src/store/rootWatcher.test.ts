@@ -1,9 +1,11 @@
-import { makeStore } from '../test/store';
+import { waitFor } from '@testing-library/react-native';
+
+import * as i18nModule from '../locales/i18n';
+import { makeStore, waitForState } from '../test/store';
 import { mockTransport } from '../test/transport';
 import { initial, INITIAL } from './_additional/actions';
 import { restartDelay } from './_additional/sagas';
-import { changePrevAdd } from './appGlobalState/actions';
-import { makePreviousAddress, type PreviousAddress } from './appGlobalState/reducer';
+import { changeLang } from './appGlobalState/actions';
 import * as citiesSagas from './cities/sagas';
 
 let t: ReturnType<typeof mockTransport>;
@@ -18,14 +20,21 @@ afterEach(() => {
 });
 
 describe('watchers survive their workers', () => {
-  it('a worker that throws ends alone; the same watcher serves the next action', () => {
+  it('a worker that throws ends alone; the same watcher serves the next action', async () => {
+    const setLanguage = jest
+      .spyOn(i18nModule, 'setLanguage')
+      .mockRejectedValueOnce(new Error('boom'));
     const store = makeStore();
-    store.dispatch(changePrevAdd(null as unknown as PreviousAddress));
-    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('changePrevAddAsync ERROR'));
+    store.dispatch(changeLang('ru'));
+    await waitFor(() =>
+      expect(console.log).toHaveBeenCalledWith(expect.stringContaining('changeLangAsync ERROR')),
+    );
+    expect(store.getState().appGlobalState.lang).toBe('uk');
 
-    const address = makePreviousAddress('uk', 'Соборна', '5', '', '');
-    store.dispatch(changePrevAdd(address));
-    expect(store.getState().appGlobalState.previousAddresses).toEqual([address]);
+    store.dispatch(changeLang('ru'));
+    await waitForState(store, (s) => s.appGlobalState.lang === 'ru');
+    expect(setLanguage).toHaveBeenCalledTimes(2);
+    await i18nModule.setLanguage('uk');
   });
 });
 
@@ -41,7 +50,7 @@ describe('start-up restarts after an unexpected fault', () => {
     expect(restartDelay(failures)).toBe(ms);
   });
 
-  it('backs off between runs and settles once a run completes', () => {
+  it('backs off between runs and settles once a run completes', async () => {
     jest.useFakeTimers();
     t.mock.onGet('/cities').reply(200, { data: { cities: [] } });
     const cities = jest.spyOn(citiesSagas, 'getCitiesAsync').mockImplementation(function* () {
@@ -51,16 +60,16 @@ describe('start-up restarts after an unexpected fault', () => {
     const runs = () => store.types().filter((type) => type === INITIAL).length;
 
     store.dispatch(initial());
-    jest.advanceTimersByTime(999);
+    await jest.advanceTimersByTimeAsync(999);
     expect(runs()).toBe(1);
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(runs()).toBe(2);
-    jest.advanceTimersByTime(1999);
+    await jest.advanceTimersByTimeAsync(1999);
     expect(runs()).toBe(2);
     cities.mockRestore();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     expect(runs()).toBe(3);
-    jest.advanceTimersByTime(60000);
+    await jest.advanceTimersByTimeAsync(60000);
     expect(runs()).toBe(3);
   });
 });

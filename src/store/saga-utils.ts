@@ -17,7 +17,8 @@ export function guarded<W extends Worker>(worker: W, name = worker.name || 'work
 
 /** Latest wins per action type, and a failing worker never stops the watch. */
 export function latest<W extends Worker>(pattern: ActionPattern, worker: W, name?: string) {
-  return takeLatest(pattern, guarded(worker, name));
+  const run: (action: any) => Generator<any, void, any> = guarded(worker, name) as never;
+  return takeLatest(pattern as string, run);
 }
 
 /** A member of a parallel group whose failure must not fail the group. */

@@ -15,7 +15,7 @@ export function makeStore(options: StoreOptions = {}) {
   const store = createAppStore({ ...options, middleware: [record, ...(options.middleware ?? [])] });
   open.push(store);
   /** Types of the actions dispatched so far, in order. */
-  const types = () => actions.map((a) => a.type);
+  const types = (): string[] => actions.map((a) => a.type);
   return Object.assign(store, { actions, types });
 }
 

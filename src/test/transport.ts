@@ -6,7 +6,8 @@ import { transport } from '../services/http/client';
 /** Answers the app's HTTP at the transport: the client's headers, time-out and rules all run. */
 export function mockTransport() {
   const mock = new MockAdapter(transport);
-  const sent = (): InternalAxiosRequestConfig[] => [...mock.history] as InternalAxiosRequestConfig[];
+  const sent = (): InternalAxiosRequestConfig[] =>
+    [...mock.history] as InternalAxiosRequestConfig[];
   return {
     mock,
     sent,

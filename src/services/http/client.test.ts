@@ -92,9 +92,21 @@ describe('requests and results', () => {
       (m) => m.onGet('/x').reply(422, { message: 'bad', errors: ['e1'] }),
       { data: { message: 'bad', errors: ['e1'] }, status: 422, statusText: '' },
     ],
-    ['an error answer without body', (m) => m.onGet('/x').reply(500), { data: {}, status: 500, statusText: '' }],
-    ['no connection', (m) => m.onGet('/x').networkError(), { data: {}, status: 418, statusText: '' }],
-    ['a time-out', (m) => m.onGet('/x').timeout(), { data: {}, status: 408, statusText: 'Request timeout!!' }],
+    [
+      'an error answer without body',
+      (m) => m.onGet('/x').reply(500),
+      { data: {}, status: 500, statusText: '' },
+    ],
+    [
+      'no connection',
+      (m) => m.onGet('/x').networkError(),
+      { data: {}, status: 418, statusText: '' },
+    ],
+    [
+      'a time-out',
+      (m) => m.onGet('/x').timeout(),
+      { data: {}, status: 408, statusText: 'Request timeout!!' },
+    ],
     [
       'a 408 answer',
       (m) => m.onGet('/x').reply(408, { message: 'slow' }),

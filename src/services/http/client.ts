@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type Method } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type Method } from 'axios';
 import { CANCEL } from 'redux-saga';
 
 import { config } from '../../config';
@@ -19,7 +19,7 @@ export function connectHttpPort(next: HttpPort): () => void {
   };
 }
 
-export const transport: AxiosInstance = axios.create({
+export const transport: AxiosInstance = create({
   baseURL: config.apiUrl,
   timeout: REQUEST_TIMEOUT_MS,
 });
@@ -38,7 +38,7 @@ function headers(): Record<string, string> {
 const bodyOf = (data: unknown) => (data === undefined || data === null || data === '' ? {} : data);
 
 function toFailure(error: unknown): HttpResult {
-  if (!axios.isAxiosError(error)) return defaultErrorRecord();
+  if (!isAxiosError(error)) return defaultErrorRecord();
   const res = error.response;
   if (res?.status === 401) {
     // Shown in Russian whatever the interface language.
@@ -54,11 +54,9 @@ function toFailure(error: unknown): HttpResult {
   return { data: bodyOf(res.data), status: res.status || 418, statusText: res.statusText || '' };
 }
 
-export type CancellablePromise<T> = Promise<T> & { [CANCEL]?: () => void };
-
 function request(method: Method, path: string, body?: Body, query?: Query) {
   const controller = new AbortController();
-  const pending: CancellablePromise<HttpResult> = transport
+  const pending: Promise<HttpResult> = transport
     .request({
       method,
       url: path,
@@ -76,7 +74,7 @@ function request(method: Method, path: string, body?: Body, query?: Query) {
       (error: unknown) => Promise.reject(toFailure(error)),
     );
   // A cancelled saga aborts the request it was waiting on.
-  pending[CANCEL] = () => controller.abort();
+  (pending as unknown as Record<string, () => void>)[CANCEL] = () => controller.abort();
   return pending;
 }
 

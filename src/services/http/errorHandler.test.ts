@@ -4,7 +4,11 @@ import { errorHandler, errorMessage } from './errorHandler';
 
 describe('errorHandler', () => {
   it.each([
-    ['two errors on two lines', { data: { errors: ['Невірний код', 'Спробуйте ще'] } }, 'Невірний код\nСпробуйте ще'],
+    [
+      'two errors on two lines',
+      { data: { errors: ['Невірний код', 'Спробуйте ще'] } },
+      'Невірний код\nСпробуйте ще',
+    ],
     ['errors win over message', { data: { errors: ['a'], message: 'b' } }, 'a'],
     ['message with <br>', { data: { message: 'Рядок 1<br>Рядок 2<br>3' } }, 'Рядок 1\nРядок 2\n3'],
     ['empty errors fall back to message', { data: { errors: [], message: 'm' } }, 'm'],
@@ -29,8 +33,13 @@ describe('errorHandler', () => {
   it('shows an alert with an empty title and one button', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.spyOn(console, 'log').mockImplementation(() => {});
-    errorHandler({ data: { message: 'Сервер втомився' }, status: 500, statusText: '' }, 'ERROR Order makeOrder');
-    expect(alert).toHaveBeenCalledWith('', 'Сервер втомився', [expect.objectContaining({ text: 'OK' })]);
+    errorHandler(
+      { data: { message: 'Сервер втомився' }, status: 500, statusText: '' },
+      'ERROR Order makeOrder',
+    );
+    expect(alert).toHaveBeenCalledWith('', 'Сервер втомився', [
+      expect.objectContaining({ text: 'OK' }),
+    ]);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('ERROR Order makeOrder'));
   });
 });

@@ -13,7 +13,9 @@ export function errorMessage(error: unknown): string {
       : undefined;
   const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
   const errors = Array.isArray(body.errors)
-    ? body.errors.filter((e): e is string | number => typeof e === 'string' || typeof e === 'number')
+    ? body.errors.filter(
+        (e): e is string | number => typeof e === 'string' || typeof e === 'number',
+      )
     : [];
   let text: string;
   if (errors.length > 0) {

@@ -186,7 +186,9 @@ describe('sign-out', () => {
     );
     store.dispatch(logIn());
     await waitForState(store, (s) => s._additional.firstRequest);
-    const basketLines = [{ id: 1 }] as unknown as Parameters<typeof basketActions.setBasketItems>[0];
+    const basketLines = [{ id: 1 }] as unknown as Parameters<
+      typeof basketActions.setBasketItems
+    >[0];
     store.dispatch(basketActions.setBasketItems(basketLines));
     const before = store.getState();
     const sentBefore = t.requests().length;

@@ -15,11 +15,14 @@ afterEach(async () => {
 
 describe('language change', () => {
   it('switches the translations first, then lang, then asks for cities and streets in ru', async () => {
-    t.mock.onGet('/cities').reply(200, { data: { cities: [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }] } });
+    t.mock
+      .onGet('/cities')
+      .reply(200, { data: { cities: [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }] } });
     const store = makeStore();
     let languageAtSetLang = '';
     store.subscribe(() => {
-      if (store.types().at(-1) === SET_LANG && !languageAtSetLang) languageAtSetLang = i18n.language;
+      if (store.types().at(-1) === SET_LANG && !languageAtSetLang)
+        languageAtSetLang = i18n.language;
     });
     store.dispatch(changeLang('ru'));
     await waitForState(store, (s) => s.cities.length === 1);

@@ -19,7 +19,9 @@ import {
 
 export const MAX_PREVIOUS_ADDRESSES = 5;
 
-export function* changeLangAsync({ lang }: ReturnType<typeof changeLang>): Generator<any, void, any> {
+export function* changeLangAsync({
+  lang,
+}: ReturnType<typeof changeLang>): Generator<any, void, any> {
   if (!isLang(lang)) return;
   yield call(setLanguage, lang);
   yield put(setLang(lang));

@@ -1,4 +1,4 @@
-// Filled in with the makeBowl work; until then the session flows get a worker that finishes at once.
+// Bowl ingredients load; filled in with the bowl work. The slice's watcher handles no action.
 export function* getIngredieentsAsync(): Generator<any, void, any> {}
 
 export function* watchMakeBowl(): Generator<any, void, any> {}

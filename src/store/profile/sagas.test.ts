@@ -2,11 +2,10 @@ import { Alert } from 'react-native';
 
 import { makeStore, waitForState } from '../../test/store';
 import { mockTransport } from '../../test/transport';
-import { LOG_IN } from '../_additional/actions';
 import { restoreSaved } from '../persistence';
 import { initialAppGlobalState } from '../appGlobalState/reducer';
 import { initialNotificationsState } from '../notifications/reducer';
-import { logIn } from '../_additional/actions';
+import { LOG_IN, logIn } from '../_additional/actions';
 import { changeCityProfile, getProfile } from './actions';
 
 let t: ReturnType<typeof mockTransport>;
@@ -30,13 +29,23 @@ describe('SMS-code check', () => {
     store.dispatch(getProfile('+380501234567', '4321'));
     await waitForState(store, (s) => s._additional.firstRequest);
 
-    expect(JSON.parse(t.sent()[0].data as string)).toEqual({ phone: '+380501234567', code: '4321' });
+    expect(JSON.parse(t.sent()[0].data as string)).toEqual({
+      phone: '+380501234567',
+      code: '4321',
+    });
     const types = store.types();
-    const order = ['[appGlobalState] SET_TOKEN', '[basket] CHANGE_STREETS', '[profile] SET_PROFILE', LOG_IN];
+    const order = [
+      '[appGlobalState] SET_TOKEN',
+      '[basket] CHANGE_STREETS',
+      '[profile] SET_PROFILE',
+      LOG_IN,
+    ];
     expect(order.map((type) => types.indexOf(type))).toEqual(
       [...order.map((type) => types.indexOf(type))].sort((a, b) => a - b),
     );
-    expect(store.actions).toContainEqual(expect.objectContaining({ type: '[basket] CHANGE_STREETS', city_id: 3 }));
+    expect(store.actions).toContainEqual(
+      expect.objectContaining({ type: '[basket] CHANGE_STREETS', city_id: 3 }),
+    );
     const s = store.getState();
     expect(s.appGlobalState.access_token).toBe('new-token');
     expect(s.profile).toMatchObject({ id: 3, name: 'Тарас', email: '', city_id: 3 });
@@ -45,21 +54,28 @@ describe('SMS-code check', () => {
 
   it.each([
     ['an answer without data', () => t.mock.onPost('/check-sms').reply(200, { message: '' }), '-'],
-    ['an answer without a token', () => t.mock.onPost('/check-sms').reply(200, { data: { user } }), '-'],
+    [
+      'an answer without a token',
+      () => t.mock.onPost('/check-sms').reply(200, { data: { user } }),
+      '-',
+    ],
     [
       'a refused code',
       () => t.mock.onPost('/check-sms').reply(422, { errors: ['Невірний код'] }),
       'Невірний код',
     ],
-  ])('%s shows the alert, ends the loader and leaves the token empty', async (_l, arrange, text) => {
-    arrange();
-    const store = makeStore();
-    store.dispatch(getProfile('+380501234567', '0000'));
-    await waitForState(store, (s) => !s._additional.loader);
-    expect(Alert.alert).toHaveBeenCalledWith('', text, expect.any(Array));
-    expect(store.getState().appGlobalState.access_token).toBe('');
-    expect(store.types()).not.toContain(LOG_IN);
-  });
+  ])(
+    '%s shows the alert, ends the loader and leaves the token empty',
+    async (_l, arrange, text) => {
+      arrange();
+      const store = makeStore();
+      store.dispatch(getProfile('+380501234567', '0000'));
+      await waitForState(store, (s) => !s._additional.loader);
+      expect(Alert.alert).toHaveBeenCalledWith('', text, expect.any(Array));
+      expect(store.getState().appGlobalState.access_token).toBe('');
+      expect(store.types()).not.toContain(LOG_IN);
+    },
+  );
 });
 
 describe('profile load', () => {
@@ -87,7 +103,9 @@ describe('profile load', () => {
     const puts = t.sent().filter((r) => r.method === 'put');
     expect(puts.map((r) => JSON.parse(r.data as string))).toEqual([{ city_id: 1, name: 'Тарас' }]);
     expect(store.getState().profile.city_id).toBe(1);
-    expect(store.actions).toContainEqual(expect.objectContaining({ type: '[basket] CHANGE_STREETS', city_id: 1 }));
+    expect(store.actions).toContainEqual(
+      expect.objectContaining({ type: '[basket] CHANGE_STREETS', city_id: 1 }),
+    );
   });
 
   it('a user with a city sends no PUT', async () => {

@@ -1,6 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { errorHandler, httpGet, httpPost, httpPut, urls, type HttpResult } from '../../services/http';
+import {
+  errorHandler,
+  httpGet,
+  httpPost,
+  httpPut,
+  urls,
+  type HttpResult,
+} from '../../services/http';
 import { logError } from '../../services/log';
 import { logIn, setLoader } from '../_additional/actions';
 import { setToken } from '../appGlobalState/actions';

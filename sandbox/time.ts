@@ -1,0 +1,129 @@
+// The shop works on Kyiv time whatever the machine's zone, so every wall-clock rule goes through here.
+
+export const SHOP_ZONE = 'Europe/Kyiv';
+
+export interface WallTime {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  /** 0 = Sunday … 6 = Saturday */
+  weekday: number;
+}
+
+const parts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: SHOP_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  weekday: 'short',
+  hourCycle: 'h23',
+});
+
+const weekdays = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
+
+export function wallTime(epochMs: number): WallTime {
+  const map: Record<string, string> = {};
+  for (const p of parts.formatToParts(new Date(epochMs))) map[p.type] = p.value;
+  return {
+    year: Number(map.year),
+    month: Number(map.month),
+    day: Number(map.day),
+    hour: Number(map.hour),
+    minute: Number(map.minute),
+    second: Number(map.second),
+    weekday: weekdays.indexOf(map.weekday),
+  };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm:ss" in shop time: the form the app parses as local time. */
+export function formatWall(epochMs: number): string {
+  const w = wallTime(epochMs);
+  return `${w.year}-${pad(w.month)}-${pad(w.day)} ${pad(w.hour)}:${pad(w.minute)}:${pad(w.second)}`;
+}
+
+export function formatDate(epochMs: number): string {
+  const w = wallTime(epochMs);
+  return `${w.year}-${pad(w.month)}-${pad(w.day)}`;
+}
+
+export function formatHm(epochMs: number): string {
+  const w = wallTime(epochMs);
+  return `${pad(w.hour)}:${pad(w.minute)}`;
+}
+
+/** Shop wall time → epoch ms (the offset changes with summer time, so it is searched, not assumed). */
+export function fromWall(y: number, mo: number, d: number, h: number, mi: number): number {
+  const guess = Date.UTC(y, mo - 1, d, h, mi);
+  let epoch = guess;
+  for (let i = 0; i < 3; i++) {
+    const w = wallTime(epoch);
+    const asUtc = Date.UTC(w.year, w.month - 1, w.day, w.hour, w.minute);
+    epoch += guess - asUtc;
+  }
+  return epoch;
+}
+
+/** Parses the app's "YYYY-MM-DD HH:mm" (seconds optional) as shop time; null when it is no real date. */
+export function parseWall(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d, h, mi] = m.slice(1, 6).map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59) return null;
+  const epoch = fromWall(y, mo, d, h, mi);
+  const w = wallTime(epoch);
+  if (w.year !== y || w.month !== mo || w.day !== d) return null;
+  return epoch;
+}
+
+/** The kitchen is washed on the second Monday of every month. */
+export function isCleaningDay(epochMs: number): boolean {
+  const w = wallTime(epochMs);
+  return w.weekday === 1 && w.day >= 8 && w.day <= 14;
+}
+
+export const OPENS_AT = 10;
+export const CLOSES_AT = 22;
+
+export function isWorkingTime(epochMs: number): boolean {
+  const { hour } = wallTime(epochMs);
+  return hour >= OPENS_AT && hour < CLOSES_AT;
+}
+
+/** A clock the control API can move: an ISO time set as "now" keeps running from there. */
+export class Clock {
+  private offset = 0;
+  private overridden = false;
+
+  constructor(start?: string | Date | null) {
+    this.set(start ?? null);
+  }
+
+  now(): number {
+    return Date.now() + this.offset;
+  }
+
+  set(value: string | Date | null): void {
+    if (value === null) {
+      this.offset = 0;
+      this.overridden = false;
+      return;
+    }
+    const at = value instanceof Date ? value.getTime() : Date.parse(value);
+    if (Number.isNaN(at)) throw new Error(`not a time: ${String(value)}`);
+    this.offset = at - Date.now();
+    this.overridden = true;
+  }
+
+  /** ISO text of now when overridden, null while it follows the machine. */
+  override(): string | null {
+    return !this.overridden ? null : new Date(this.now()).toISOString();
+  }
+}

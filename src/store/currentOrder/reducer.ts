@@ -1,0 +1,46 @@
+import * as A from './actions';
+import type { CurrentOrder, CurrentOrderFields } from './types';
+
+/** null whenever there is no order to follow. */
+export type CurrentOrderState = CurrentOrder | null;
+
+export const initialCurrentOrderState: CurrentOrderState = null;
+
+function orderFields(p: CurrentOrderFields): Omit<CurrentOrderFields, 'address'> {
+  return {
+    ceil: p.ceil,
+    created_at: p.created_at,
+    delivery: p.delivery,
+    id: p.id,
+    ordered_at: p.ordered_at,
+    payment_type: p.payment_type,
+    point_id: p.point_id,
+    status: p.status,
+    status_name: p.status_name,
+    sum: p.sum,
+    user_id: p.user_id,
+  };
+}
+
+export function currentOrderReducer(
+  state: CurrentOrderState = initialCurrentOrderState,
+  action: A.CurrentOrderAction,
+): CurrentOrderState {
+  switch (action.type) {
+    case A.SET_CURRENT_ORDER: {
+      const p = action.payload;
+      if (!p) return null;
+      // Live updates carry no address; the one shown when the order is ready must stay.
+      if (state) return { ...state, ...orderFields(p), mergeErrorMessage: null };
+      return { address: p.address, ...orderFields(p), mergeErrorMessage: null };
+    }
+    case A.SET_CURRENT_ORDER_STATUS:
+      return state && { ...state, status: action.status || 0 };
+    case A.SET_CURRENT_ORDER_ERROR:
+      return state && { ...state, mergeErrorMessage: action.mergeErrorMessage || null };
+    case A.RESET_CURRENT_ORDER:
+      return null;
+    default:
+      return state;
+  }
+}

@@ -1,0 +1,14 @@
+import type { HistoryOrder } from './types';
+
+export const GET_HISTORY = '[history] GET_HISTORY';
+export const SET_HISTORY = '[history] SET_HISTORY';
+export const SET_LOADING = '[history] SET_LOADING';
+
+export const getHistoryOrders = () => ({ type: GET_HISTORY }) as const;
+export const setHistoryOrders = (orders: HistoryOrder[]) =>
+  ({ type: SET_HISTORY, orders }) as const;
+export const setLoading = (loading: boolean) => ({ type: SET_LOADING, loading }) as const;
+
+export type HistoryAction = ReturnType<
+  typeof getHistoryOrders | typeof setHistoryOrders | typeof setLoading
+>;

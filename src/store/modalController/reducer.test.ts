@@ -1,0 +1,29 @@
+import {
+  resetModalController,
+  setAcceptCity,
+  setChangeCity,
+  setImportant,
+  setStillWaiting,
+} from './actions';
+import { initialModalControllerState, modalControllerReducer } from './reducer';
+
+const opinion = { messageId: 'm1', data: { order_id: 12 } };
+const preOrder = { id: 5, type: 'x', data: { order_id: 13 } };
+
+describe('modalController reducer', () => {
+  it('reset closes both dialogs and the city choice at once', () => {
+    const raised = [
+      setImportant(opinion),
+      setStillWaiting(preOrder),
+      setChangeCity(true),
+      setAcceptCity(true),
+    ].reduce(modalControllerReducer, initialModalControllerState);
+    expect(raised.important).toBe(opinion);
+    expect(modalControllerReducer(raised, resetModalController())).toEqual({
+      important: false,
+      stillWaiting: false,
+      changeCity: false,
+      acceptCity: false,
+    });
+  });
+});
