@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type Database from 'better-sqlite3';
 
 import * as S from './seedData';
-import { formatWall } from '../time';
+import { formatWall, fromWall, wallTime } from '../time';
 
 export interface CityPrice {
   city_id: string;
@@ -362,7 +362,8 @@ function seedCustomers(db: Database.Database, now: number): void {
       items(lines), created, created + HOUR, 0);
   }
   const preorderId = 10281;
-  const tomorrow = now + 24 * HOUR;
+  const t = wallTime(now + 24 * HOUR);
+  const tomorrow = fromWall(t.year, t.month, t.day, 19, 0);
   order.run(preorderId, demoId, 1, 'cash', '', null, 798, address('вулиця Саксаганського', '41'), 1,
     items([[ID.set(2), 1], [ID.drink(6), 2]]), now - 20 * HOUR, tomorrow, 1);
 

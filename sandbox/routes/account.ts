@@ -1,0 +1,214 @@
+import { randomBytes, randomInt } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { Ctx } from '../context';
+import { type UserRow, makeAuth } from '../http/app';
+import { invalid } from '../http/errors';
+import { langOf, pick } from '../http/lang';
+
+export const PHONE = { type: 'string', pattern: '^\\+380\\d{9}$' } as const;
+
+export function userRecord(ctx: Ctx, user: UserRow) {
+  const device = ctx.db
+    .prepare('SELECT token FROM devices WHERE user_id = ? ORDER BY updated_at DESC LIMIT 1')
+    .get(user.id) as { token: string } | undefined;
+  return {
+    id: user.id,
+    name: user.name,
+    email: user.email,
+    phone: user.phone,
+    city_id: user.city_id,
+    birthday: user.birthday,
+    device_token: device?.token ?? '',
+    referrer_id: user.referrer_id ?? '',
+    ref_code: user.ref_code,
+  };
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (userId: number) => void) {
+  const { db } = ctx;
+  const userOf = makeAuth(ctx);
+  const cities = db.prepare('SELECT id, name_uk, name_ru FROM cities ORDER BY sort');
+  const cityExists = db.prepare('SELECT 1 FROM cities WHERE id = ?');
+  const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
+  const byId = db.prepare('SELECT * FROM users WHERE id = ?');
+  const saveCode = db.prepare(
+    'INSERT INTO sms_codes (phone, code, sent_at) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at',
+  );
+  const codeOf = db.prepare('SELECT code FROM sms_codes WHERE phone = ?');
+  const dropCode = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
+  const addToken = db.prepare('INSERT INTO tokens (token, user_id, created_at) VALUES (?, ?, ?)');
+  const addUser = db.prepare(
+    `INSERT INTO users (phone, name, email, city_id, birthday, bonuses, ref_code, referrer_id, lang, created_at)
+     VALUES (?, ?, '', ?, ?, 0, ?, NULL, ?, ?)`,
+  );
+  const addProgress = db.prepare(
+    'INSERT INTO user_achievements (user_id, achievement_id, progress) SELECT ?, id, 0 FROM achievements',
+  );
+  const updateUser = db.prepare(
+    'UPDATE users SET name = ?, email = ?, city_id = ?, birthday = ? WHERE id = ?',
+  );
+  const freeCells = db.prepare(
+    'UPDATE cells SET order_id = NULL WHERE order_id IN (SELECT id FROM orders WHERE user_id = ?)',
+  );
+  const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
+
+  function sendCode(phone: string) {
+    const code = ctx.settings.smsCode ?? String(randomInt(1000, 10000));
+    saveCode.run(phone, code, ctx.clock.now());
+    ctx.log(`[sms] code for ${phone}: ${code}   (also at GET /sandbox/sms?phone=${encodeURIComponent(phone)})`);
+  }
+
+  app.get('/api/cities', async (req) => {
+    const lang = langOf(req);
+    return {
+      data: {
+        cities: (cities.all() as { id: number; name_uk: string; name_ru: string }[]).map((c) => ({
+          id: c.id,
+          name: { uk: c.name_uk, ru: c.name_ru },
+          title: pick(lang, c.name_uk, c.name_ru),
+        })),
+      },
+    };
+  });
+
+  app.post<{ Body: { phone: string } }>(
+    '/api/login',
+    { schema: { body: { type: 'object', required: ['phone'], properties: { phone: PHONE } } } },
+    async (req) => {
+      const { phone } = req.body;
+      if (!byPhone.get(phone)) {
+        throw invalid(
+          pick(langOf(req), 'Номер не зареєстровано. Зареєструйтеся, будь ласка.', 'Номер не зарегистрирован. Пожалуйста, зарегистрируйтесь.'),
+        );
+      }
+      sendCode(phone);
+      return { data: { phone }, message: 'SMS sent' };
+    },
+  );
+
+  app.post<{ Body: { phone: string; city_id: number; name: string; birthday: string } }>(
+    '/api/register',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'city_id', 'name', 'birthday'],
+          properties: {
+            phone: PHONE,
+            city_id: { type: 'integer', minimum: 1 },
+            name: { type: 'string', minLength: 3, maxLength: 22 },
+            birthday: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { phone, city_id, name, birthday } = req.body;
+      const lang = langOf(req);
+      if (byPhone.get(phone)) {
+        throw invalid(pick(lang, 'Цей номер уже зареєстровано. Увійдіть.', 'Этот номер уже зарегистрирован. Войдите.'));
+      }
+      if (!cityExists.get(city_id)) throw invalid(pick(lang, 'Невідоме місто.', 'Неизвестный город.'));
+      if (Number.isNaN(Date.parse(birthday))) throw invalid('birthday is not a date');
+      db.transaction(() => {
+        const id = Number(
+          addUser.run(phone, name, city_id, birthday, randomBytes(4).toString('hex').toUpperCase(), lang, ctx.clock.now()).lastInsertRowid,
+        );
+        addProgress.run(id);
+      })();
+      sendCode(phone);
+      return { data: { phone }, message: 'SMS sent' };
+    },
+  );
+
+  app.post<{ Body: { phone: string; code: number | string } }>(
+    '/api/check-sms',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['phone', 'code'],
+          properties: {
+            phone: PHONE,
+            code: { anyOf: [{ type: 'integer', minimum: 0, maximum: 9999 }, { type: 'string', pattern: '^\\d{1,4}$' }] },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const { phone, code } = req.body;
+      const sent = codeOf.get(phone) as { code: string } | undefined;
+      // The app sends the code as a number, so "0123" arrives as 123.
+      if (!sent || Number(sent.code) !== Number(code)) {
+        throw invalid(pick(langOf(req), 'Невірний код.', 'Неверный код.'));
+      }
+      const user = byPhone.get(phone) as UserRow | undefined;
+      if (!user) throw invalid(pick(langOf(req), 'Невірний код.', 'Неверный код.'));
+      dropCode.run(phone);
+      const token = randomBytes(24).toString('hex');
+      addToken.run(token, user.id, ctx.clock.now());
+      return { data: { access_token: token, token_type: 'Bearer', user: userRecord(ctx, user) } };
+    },
+  );
+
+  app.get('/api/profile', async (req) => ({ data: { user: userRecord(ctx, userOf(req)) } }));
+
+  app.put<{ Body: { city_id?: number; name?: string; email?: string; birthday?: string } }>(
+    '/api/profile',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          minProperties: 1,
+          properties: {
+            city_id: { type: 'integer', minimum: 1 },
+            name: { type: 'string', maxLength: 60 },
+            email: { type: 'string', maxLength: 120 },
+            birthday: { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2}$' },
+          },
+        },
+      },
+    },
+    async (req) => {
+      const user = userOf(req);
+      const b = req.body;
+      if (b.city_id !== undefined && !cityExists.get(b.city_id)) {
+        throw invalid(pick(langOf(req), 'Невідоме місто.', 'Неизвестный город.'));
+      }
+      updateUser.run(b.name ?? user.name, b.email ?? user.email, b.city_id ?? user.city_id, b.birthday ?? user.birthday, user.id);
+      return { data: { user: userRecord(ctx, byId.get(user.id) as UserRow) } };
+    },
+  );
+
+  app.delete('/api/profile', async (req) => {
+    const user = userOf(req);
+    dropOrderTimers(user.id);
+    db.transaction(() => {
+      freeCells.run(user.id);
+      deleteUser.run(user.id);
+    })();
+    return { data: { deleted: true }, message: 'Profile deleted' };
+  });
+
+  app.get<{ Querystring: { phone: string } }>(
+    '/sandbox/sms',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['phone'],
+          properties: { phone: { type: 'string', pattern: '^[+ ]?380\\d{9}$' } },
+        },
+      },
+    },
+    async (req, reply) => {
+      // An unencoded "+" in a query arrives as a space.
+      const phone = `+${req.query.phone.replace(/^[+ ]/, '')}`;
+      const sent = codeOf.get(phone) as { code: string } | undefined;
+      if (!sent) return reply.status(404).send({ message: 'No code sent to this phone.', errors: ['Not found.'] });
+      return { code: sent.code };
+    },
+  );
+}
