@@ -1,6 +1,9 @@
 import type { Middleware } from 'redux';
 
 import { createAppStore, type AppStore, type StoreOptions } from '../store/createAppStore';
+import { initialAppGlobalState } from '../store/appGlobalState/reducer';
+import { initialNotificationsState } from '../store/notifications/reducer';
+import { restoreSaved } from '../store/persistence';
 import type { AppAction } from '../store/types';
 
 const open: AppStore[] = [];
@@ -43,4 +46,16 @@ export function waitForState(
       }
     });
   });
+}
+
+/** A store as after a restore that brought back a token. */
+export function makeSignedInStore(token = 'tok-123', options: StoreOptions = {}) {
+  const store = makeStore(options);
+  store.dispatch(
+    restoreSaved({
+      appGlobalState: { ...initialAppGlobalState, access_token: token },
+      notifications: initialNotificationsState,
+    }),
+  );
+  return store;
 }

@@ -1,4 +1,5 @@
 import MockAdapter from 'axios-mock-adapter';
+import { Alert } from 'react-native';
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { transport } from '../services/http/client';
@@ -17,4 +18,22 @@ export function mockTransport() {
       (r.headers as Record<string, unknown> | undefined)?.[name],
     restore: () => mock.restore(),
   };
+}
+
+/**
+ * For a test file: a fresh transport mock per test, alerts and log lines silenced.
+ * Read `.current` inside tests.
+ */
+export function transportPerTest() {
+  const holder = {} as { current: ReturnType<typeof mockTransport> };
+  beforeEach(() => {
+    holder.current = mockTransport();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    holder.current.restore();
+    jest.restoreAllMocks();
+  });
+  return holder;
 }

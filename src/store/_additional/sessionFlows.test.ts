@@ -1,8 +1,8 @@
 import { Alert } from 'react-native';
 import { cancelled, delay, take } from 'redux-saga/effects';
 
-import { makeStore, waitForState } from '../../test/store';
-import { mockTransport } from '../../test/transport';
+import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
+import { type mockTransport, transportPerTest } from '../../test/transport';
 import * as basketActions from '../basket/actions';
 import * as historySagas from '../history/sagas';
 import * as homeDataSagas from '../homeData/sagas';
@@ -14,31 +14,14 @@ import { initialNotificationsState } from '../notifications/reducer';
 import { initialAppGlobalState, makePreviousAddress } from '../appGlobalState/reducer';
 import { getDataWithoutAuth, initial, logIn, logOut } from './actions';
 
+const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
-  t = mockTransport();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  t.restore();
-  jest.restoreAllMocks();
+  t = transport.current;
 });
 
 const user = { id: 7, name: 'Оксана', phone: '+380671112233', city_id: 2 };
 const cities = [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }];
-
-/** A store as after a restore that brought back a token. */
-function signedInStore(token = 'tok-123') {
-  const store = makeStore();
-  store.dispatch(
-    restoreSaved({
-      appGlobalState: { ...initialAppGlobalState, access_token: token },
-      notifications: initialNotificationsState,
-    }),
-  );
-  return store;
-}
 
 describe('start-up', () => {
   it('without a token asks only for the cities, then ends the loader signed out', async () => {
@@ -69,7 +52,7 @@ describe('start-up', () => {
     const points = jest.spyOn(pickUpPointsSagas, 'getPickUpPointsAsync');
     t.mock.onGet('/cities').reply(200, { data: { cities } });
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(initial());
     await waitForState(store, (s) => !s._additional.loader);
     const s = store.getState();
@@ -83,7 +66,7 @@ describe('start-up', () => {
 
   it('with a token and no server fails quietly, keeps the token and shows the sign-in stack', async () => {
     t.mock.onAny().networkError();
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(initial());
     await waitForState(store, (s) => !s._additional.loader);
     const s = store.getState();
@@ -105,7 +88,7 @@ describe('signed-in data load', () => {
       }
     });
     t.mock.onGet('/profile').reply(500, { message: 'down' });
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => !s._additional.loader);
     expect(historyCancelled).toBe(true);
@@ -118,7 +101,7 @@ describe('signed-in data load', () => {
       throw new Error('catalog down');
     });
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => !s._additional.loader);
     expect(store.getState()._additional.firstRequest).toBe(false);
@@ -133,7 +116,7 @@ describe('signed-in data load', () => {
       throw new Error('broken');
     });
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => !s._additional.loader);
     expect(store.getState()._additional.firstRequest).toBe(true);
@@ -210,7 +193,7 @@ describe('sign-out', () => {
 
   it('a 401 answer anywhere signs the device out', async () => {
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const store = signedInStore();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => s._additional.firstRequest);
     t.mock.onGet('/cities').reply(401);

@@ -1,22 +1,14 @@
 import { Alert } from 'react-native';
 
-import { makeStore, waitForState } from '../../test/store';
-import { mockTransport } from '../../test/transport';
-import { restoreSaved } from '../persistence';
-import { initialAppGlobalState } from '../appGlobalState/reducer';
-import { initialNotificationsState } from '../notifications/reducer';
+import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
+import { type mockTransport, transportPerTest } from '../../test/transport';
 import { LOG_IN, logIn } from '../_additional/actions';
 import { changeCityProfile, getProfile } from './actions';
 
+const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
-  t = mockTransport();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
-afterEach(() => {
-  t.restore();
-  jest.restoreAllMocks();
+  t = transport.current;
 });
 
 const user = { id: 3, name: 'Тарас', phone: '+380501234567', city_id: 3, email: null };
@@ -79,17 +71,6 @@ describe('SMS-code check', () => {
 });
 
 describe('profile load', () => {
-  function signedIn() {
-    const store = makeStore();
-    store.dispatch(
-      restoreSaved({
-        appGlobalState: { ...initialAppGlobalState, access_token: 'tok' },
-        notifications: initialNotificationsState,
-      }),
-    );
-    return store;
-  }
-
   it.each([
     ['0', 0],
     ['empty', ''],
@@ -97,7 +78,7 @@ describe('profile load', () => {
   ])('a city_id that is %s is set to the default city once', async (_l, cityId) => {
     t.mock.onGet('/profile').reply(200, { data: { user: { ...user, city_id: cityId } } });
     t.mock.onPut('/profile').reply(200, {});
-    const store = signedIn();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => s._additional.firstRequest);
     const puts = t.sent().filter((r) => r.method === 'put');
@@ -110,7 +91,7 @@ describe('profile load', () => {
 
   it('a user with a city sends no PUT', async () => {
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const store = signedIn();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => s._additional.firstRequest);
     expect(t.requests()).toEqual(['GET /profile']);
@@ -118,7 +99,7 @@ describe('profile load', () => {
 
   it('a malformed profile answer fails the load', async () => {
     t.mock.onGet('/profile').reply(200, { data: { user: 'nobody' } });
-    const store = signedIn();
+    const store = makeSignedInStore();
     store.dispatch(logIn());
     await waitForState(store, (s) => !s._additional.loader);
     expect(store.getState()._additional.firstRequest).toBe(false);
