@@ -14,7 +14,7 @@ export type HomeStackParamList = {
   MakeBowl: undefined;
   ProductDetail: { id: number | string } | undefined;
   Order: undefined;
-  FoodMeasure: undefined;
+  FoodMeasure: Record<string, unknown> | undefined;
   DeliveryTerms: undefined;
   Zentals: undefined;
   Awards: undefined;

@@ -25,3 +25,6 @@ export {
 export { i18n, t, setLanguage } from '../locales/i18n';
 export { showAlert } from './alert';
 export { logError } from './log';
+export { PickUpPointService, openBoxOutcome, type OpenBoxRecord } from './pickUpPoints';
+export { getDeepLink, isPaymentReturn } from './payment';
+export { openUrl } from './openUrl';

@@ -33,3 +33,5 @@ export * from './history/actions';
 export * from './history/selectors';
 export * from './screens/actions';
 export * from './screens/selectors';
+export * from './order/selectors';
+export { handlePaymentReturn } from './order/paymentReturn';

@@ -59,7 +59,9 @@ describe('start-up', () => {
     expect(s._additional.firstRequest).toBe(true);
     expect(isLoggedStrict(s)).toBe(true);
     expect(s.profile).toMatchObject({ id: 7, name: 'Оксана', city_id: 2 });
-    expect(t.requests()).toEqual(['GET /cities', 'GET /profile']);
+    // The other loads of the group ask for their own data; these two are asked once each.
+    const own = t.requests().filter((r) => r === 'GET /cities' || r === 'GET /profile');
+    expect(own).toEqual(['GET /cities', 'GET /profile']);
     expect(points).toHaveBeenCalledTimes(2);
     expect(store.types()).toContain('[mirtoks] GET_MIRTOKS');
   });

@@ -1,13 +1,106 @@
-import { latest } from '../saga-utils';
-import { CHANGE_STREETS, ITEM_ADD, ITEM_DELETE, ITEM_MINUS, ITEM_PLUS } from './actions';
+import { call, put, select } from 'redux-saga/effects';
 
-// Filled in with the basket work; until then each worker finishes at once.
-export function* itemPlusAsync(): Generator<any, void, any> {}
-export function* itemMinusAsync(): Generator<any, void, any> {}
-export function* itemAddAsync(): Generator<any, void, any> {}
-export function* itemDeleteAsync(): Generator<any, void, any> {}
-export function* changeStreetsAsync(): Generator<any, void, any> {}
-export function* getAdditionalSetAsync(): Generator<any, void, any> {}
+import { httpGet, urls, withValue, type HttpResult } from '../../services/http';
+import { logError } from '../../services/log';
+import { setNewAdditionalSet } from '../homeData/prices';
+import type { Product } from '../homeData/types';
+import { latest } from '../saga-utils';
+import type { RootState } from '../types';
+import {
+  CHANGE_STREETS,
+  ITEM_ADD,
+  ITEM_DELETE,
+  ITEM_MINUS,
+  ITEM_PLUS,
+  setAdditionalSet,
+  setBasketItems,
+  setPromoItem,
+  setStreets,
+  type changeStreets,
+  type itemAdd,
+  type itemDelete,
+  type itemMinus,
+  type itemPlus,
+} from './actions';
+import { asProduct, deepCopy, isRecord, sameLine } from './lines';
+import { selectBasketItems } from './selectors';
+import type { AdditionalSet, BasketItem } from './types';
+
+/** A new line: a copy of the item that later catalog changes cannot reach. */
+const newLine = (item: Product, count: number): BasketItem => ({ ...deepCopy(item), count });
+
+/** Adds `count` to the item's line, or appends a line; the stored lines are never changed. */
+function added(lines: readonly BasketItem[], item: Product, count: number): BasketItem[] {
+  const at = lines.findIndex((line) => sameLine(line, item));
+  if (at < 0) return [...lines, newLine(item, count)];
+  return lines.map((line, i) => (i === at ? { ...line, count: line.count + count } : line));
+}
+
+export function* itemPlusAsync({ item }: ReturnType<typeof itemPlus>) {
+  const product = asProduct(item);
+  if (!product) return;
+  const lines: BasketItem[] = yield select(selectBasketItems);
+  yield put(setBasketItems(added(lines, product, 1)));
+}
+
+export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>) {
+  if (!isRecord(item)) return;
+  const lines: BasketItem[] = yield select(selectBasketItems);
+  const line = lines.find((l) => sameLine(l, item));
+  if (!line) return;
+  yield put(
+    setBasketItems(
+      line.count > 1
+        ? lines.map((l) => (l === line ? { ...l, count: l.count - 1 } : l))
+        : lines.filter((l) => l !== line),
+    ),
+  );
+}
+
+export function* itemAddAsync({ item, count }: ReturnType<typeof itemAdd>) {
+  const product = asProduct(item);
+  // The widgets keep the count within 1 to 99; anything else is not a quantity at all.
+  if (!product || !Number.isInteger(count) || count < 1) return;
+  const lines: BasketItem[] = yield select(selectBasketItems);
+  yield put(setBasketItems(added(lines, product, count)));
+}
+
+export function* itemDeleteAsync({ item }: ReturnType<typeof itemDelete>) {
+  // The promo code was checked against the old basket: any removal withdraws it.
+  yield put(setPromoItem(null));
+  const lines: BasketItem[] = yield select(selectBasketItems);
+  yield put(setBasketItems(isRecord(item) ? lines.filter((l) => !sameLine(l, item)) : lines));
+}
+
+export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets>) {
+  try {
+    const res: HttpResult = yield call(httpGet, withValue(urls.streets, city_id));
+    const data: unknown = res.data?.data;
+    const streets: unknown = isRecord(data) ? data.streets : undefined;
+    if (streets !== undefined && streets !== null && !Array.isArray(streets)) throw res;
+    const names = (streets ?? []).filter((s: unknown): s is string => typeof s === 'string');
+    yield put(setStreets(names));
+  } catch (error) {
+    logError('changeStreetsAsync ERROR', error);
+  }
+}
+
+/** The extra sauce set, priced for the profile's city; part of the session flows. */
+export function* getAdditionalSetAsync(): Generator<any, void, any> {
+  try {
+    const res: HttpResult = yield call(httpGet, urls.info);
+    const cityId: number = yield select((s: RootState) => s.profile.city_id);
+    const data: unknown = res.data?.data;
+    const raw: unknown = isRecord(data) ? data.add_sauce_product : undefined;
+    // Something that is not a product would later be sold by the piece: better none at all.
+    const set = asProduct(raw);
+    let next: AdditionalSet = set ?? {};
+    if (cityId && set) next = setNewAdditionalSet(cityId, set) ?? {};
+    yield put(setAdditionalSet(next));
+  } catch (error) {
+    logError('getAdditionalSetAsync ERROR', error);
+  }
+}
 
 export function* watchBasket() {
   yield latest(CHANGE_STREETS, changeStreetsAsync);

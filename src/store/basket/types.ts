@@ -1,7 +1,10 @@
 import type { Product } from '../homeData/types';
 import type { LangText } from '../types-shared';
 
-/** A copy of the product as it was added; `id` alone identifies the line. */
+/**
+ * A copy of the product as it was added. A line is `id` together with `double`: a bowl with
+ * double filling costs more than the plain one, so the two never share a line.
+ */
 export interface BasketItem extends Product {
   count: number;
 }

@@ -60,6 +60,7 @@ describe('currentOrder reducer', () => {
 
   it.each([
     ['an empty record', setCurrentOrder(null)],
+    ['a record that is no order', setCurrentOrder('501' as never)],
     ['reset', resetCurrentOrder()],
   ])('%s clears the order', (_name, action) => {
     expect(currentOrderReducer(current, action)).toBeNull();

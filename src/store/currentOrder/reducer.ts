@@ -29,7 +29,8 @@ export function currentOrderReducer(
   switch (action.type) {
     case A.SET_CURRENT_ORDER: {
       const p = action.payload;
-      if (!p) return null;
+      // Anything but an order record means there is no order to follow.
+      if (!p || typeof p !== 'object' || Array.isArray(p)) return null;
       // Live updates carry no address; the one shown when the order is ready must stay.
       if (state) return { ...state, ...orderFields(p), mergeErrorMessage: null };
       return { address: p.address, ...orderFields(p), mergeErrorMessage: null };

@@ -1,0 +1,1 @@
+export { getDeepLink, isPaymentReturn, PAYMENT_RETURN_PATH } from './deepLink';

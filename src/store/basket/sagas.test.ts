@@ -1,0 +1,243 @@
+import { runSaga } from 'redux-saga';
+
+import { transportPerTest } from '../../test/transport';
+import { makeStore, waitForState } from '../../test/store';
+import type { Product } from '../homeData/types';
+import { changeProfile } from '../profile/actions';
+import {
+  changeStreets,
+  itemAdd,
+  itemDelete,
+  itemMinus,
+  itemPlus,
+  setAdditionalSet,
+  setBasketItems,
+  setPromoItem,
+  setStreets,
+} from './actions';
+import { getAdditionalSetAsync } from './sagas';
+import type { BasketItem } from './types';
+
+const t = transportPerTest();
+
+const text = { uk: 'Рол', ru: 'Ролл' };
+const roll: Product = {
+  id: 3,
+  category_id: 1,
+  name: text,
+  price: 150,
+  tags: [{ id: 1, name: 'x' }],
+};
+const bowl: Product = { id: 40, category_id: 7, name: text, price: 200, double: false };
+const doubleBowl: Product = { ...bowl, price: 260, double: true };
+const promo = { code: 'SUSHI', discount_sum: 50, min_basket_sum: 300 };
+
+/** The lines as "id/double x count @ price", easy to read in a failure. */
+const shown = (lines: BasketItem[]) =>
+  lines.map((l) => `${l.id}${l.double ? 'd' : ''} x${l.count} @${l.price}`);
+
+/** Resolves once a log line containing `text` is written. */
+const logged = (part: string) =>
+  new Promise<void>((resolve) =>
+    (console.log as jest.Mock).mockImplementation((line: unknown) => {
+      if (String(line).includes(part)) resolve();
+    }),
+  );
+
+function basketWith(lines: BasketItem[] = []) {
+  const store = makeStore();
+  store.dispatch(setBasketItems(lines));
+  return store;
+}
+
+describe('basket lines', () => {
+  it('adding 3 and then 2 of one product gives one line of 5 at the first price', () => {
+    const store = basketWith();
+    store.dispatch(itemAdd(roll, 3));
+    store.dispatch(itemAdd({ ...roll, price: 180 }, 2));
+    expect(shown(store.getState().basket.basketItems)).toEqual(['3 x5 @150']);
+  });
+
+  it('a line is a copy: changing the catalog record later does not reach it', () => {
+    const catalogRecord: Product = structuredClone(roll);
+    const store = basketWith();
+    store.dispatch(itemAdd(catalogRecord, 1));
+    catalogRecord.price = 999;
+    catalogRecord.tags![0].name = 'changed';
+    expect(store.getState().basket.basketItems[0]).toMatchObject({
+      price: 150,
+      tags: [{ name: 'x' }],
+    });
+  });
+
+  it('never changes a stored line, it replaces it', () => {
+    const stored: BasketItem = Object.freeze({ ...roll, count: 1 });
+    const store = basketWith([stored]);
+    store.dispatch(itemPlus(roll));
+    store.dispatch(itemAdd(roll, 2));
+    store.dispatch(itemMinus(roll));
+    expect(stored.count).toBe(1);
+    expect(shown(store.getState().basket.basketItems)).toEqual(['3 x3 @150']);
+  });
+
+  it('a plain and a doubled bowl stay two lines, in the order first added', () => {
+    const store = basketWith();
+    store.dispatch(itemAdd(bowl, 1));
+    store.dispatch(itemAdd(doubleBowl, 2));
+    store.dispatch(itemAdd(bowl, 1));
+    expect(shown(store.getState().basket.basketItems)).toEqual(['40 x2 @200', '40d x2 @260']);
+  });
+
+  const both: BasketItem[] = [
+    { ...bowl, count: 1 },
+    { ...doubleBowl, count: 2 },
+  ];
+  it.each([
+    ['plus on the doubled bowl', itemPlus(doubleBowl), ['40 x1 @200', '40d x3 @260']],
+    ['plus on a product not yet there', itemPlus(roll), ['40 x1 @200', '40d x2 @260', '3 x1 @150']],
+    ['minus on the doubled bowl', itemMinus(doubleBowl), ['40 x1 @200', '40d x1 @260']],
+    ['minus on the plain bowl at 1', itemMinus(bowl), ['40d x2 @260']],
+    ['delete of the plain bowl', itemDelete(bowl), ['40d x2 @260']],
+    ['delete of the doubled bowl', itemDelete(doubleBowl), ['40 x1 @200']],
+  ])('%s touches only its own line', (_name, action, lines) => {
+    const store = basketWith(both);
+    store.dispatch(action);
+    expect(shown(store.getState().basket.basketItems)).toEqual(lines);
+  });
+
+  it('minus on a product not in the basket stores nothing', () => {
+    const store = basketWith(both);
+    store.dispatch(itemMinus(roll));
+    expect(store.types().filter((type) => type === '[basket] SET_BASKET_ITEMS')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a count of 0', itemAdd(roll, 0)],
+    ['a fractional count', itemAdd(roll, 1.5)],
+    ['an item without a price', itemAdd({ ...roll, price: undefined } as never, 1)],
+    ['no item at all', itemPlus(null as never)],
+  ])('ignores an add or plus with %s', (_name, action) => {
+    const store = basketWith();
+    store.dispatch(action);
+    expect(store.getState().basket.basketItems).toEqual([]);
+  });
+});
+
+describe('promo record', () => {
+  it.each([
+    ['a line in the basket', itemDelete(roll), []],
+    ['a product not in the basket', itemDelete(bowl), ['3 x2 @150']],
+  ])('delete of %s withdraws it before storing the lines', (_name, action, lines) => {
+    const store = basketWith([{ ...roll, count: 2 }]);
+    store.dispatch(setPromoItem(promo));
+    store.dispatch(action);
+    expect(store.getState().basket.promoItem).toBeNull();
+    expect(shown(store.getState().basket.basketItems)).toEqual(lines);
+    expect(store.types().slice(-2)).toEqual([
+      '[basket] SET_PROMO_ITEM',
+      '[basket] SET_BASKET_ITEMS',
+    ]);
+  });
+
+  it('minus removing the last piece keeps it', () => {
+    const store = basketWith([{ ...roll, count: 1 }]);
+    store.dispatch(setPromoItem(promo));
+    store.dispatch(itemMinus(roll));
+    expect(store.getState().basket).toMatchObject({ basketItems: [], promoItem: promo });
+  });
+});
+
+describe('streets', () => {
+  it('are loaded for the city with its id encoded into the query', async () => {
+    t.current.mock.onGet('/streets?city_id=12').reply(200, { data: { streets: ['Хрещатик', 7] } });
+    const store = makeStore();
+    store.dispatch(changeStreets(12));
+    await waitForState(store, (s) => s.basket.streets.length > 0);
+    expect(store.getState().basket.streets).toEqual(['Хрещатик']);
+    expect(t.current.requests()).toEqual(['GET /streets?city_id=12']);
+  });
+
+  it('encode what they append', async () => {
+    t.current.mock.onGet().reply(200, { data: {} });
+    const store = makeStore();
+    store.dispatch(changeStreets('1&x=2' as never));
+    await waitForState(store, () => t.current.requests().length > 0);
+    expect(t.current.requests()).toEqual(['GET /streets?city_id=1%26x%3D2']);
+  });
+
+  it('an answer without streets empties the list', async () => {
+    t.current.mock.onGet('/streets?city_id=2').reply(200, { data: {} });
+    const store = makeStore();
+    store.dispatch(setStreets(['Old']));
+    store.dispatch(changeStreets(2));
+    await waitForState(store, (s) => s.basket.streets.length === 0);
+  });
+
+  it.each([
+    ['a failed request', () => t.current.mock.onGet('/streets?city_id=2').reply(500, {})],
+    [
+      'streets that are not a list',
+      () =>
+        t.current.mock.onGet('/streets?city_id=2').reply(200, { data: { streets: 'Хрещатик' } }),
+    ],
+  ])('%s keeps the list and logs the worker', async (_name, arrange) => {
+    arrange();
+    const store = makeStore();
+    store.dispatch(setStreets(['Old']));
+    const failed = logged('changeStreetsAsync ERROR');
+    store.dispatch(changeStreets(2));
+    await failed;
+    expect(store.getState().basket.streets).toEqual(['Old']);
+  });
+
+  it('a newer city wins over a look-up still running', async () => {
+    t.current.mock.onGet('/streets?city_id=1').reply(() => new Promise(() => {}));
+    t.current.mock.onGet('/streets?city_id=2').reply(200, { data: { streets: ['Соборна'] } });
+    const store = makeStore();
+    store.dispatch(changeStreets(1));
+    store.dispatch(changeStreets(2));
+    await waitForState(store, (s) => s.basket.streets.length > 0);
+    expect(store.getState().basket.streets).toEqual(['Соборна']);
+  });
+});
+
+describe('additional set', () => {
+  // The session flows call it directly; here it runs against the same store the same way.
+  const runWorker = (store: ReturnType<typeof makeStore>) =>
+    runSaga(
+      { dispatch: store.dispatch, getState: store.getState },
+      getAdditionalSetAsync,
+    ).toPromise();
+
+  const sauce = { id: 99, category_id: 9, name: text, price: '35', prices: [] };
+
+  it.each([
+    [
+      'the set with its price as a number',
+      0,
+      { add_sauce_product: sauce },
+      { ...sauce, price: 35 },
+    ],
+    ['the set for a chosen city', 2, { add_sauce_product: sauce }, { ...sauce, price: 35 }],
+    ['an empty record for an answer without one', 2, {}, {}],
+    ['an empty record for a set that is no product', 0, { add_sauce_product: 'sauce' }, {}],
+  ])('stores %s', async (_name, cityId, data, set) => {
+    t.current.mock.onGet('/info').reply(200, { data });
+    const store = makeStore();
+    store.dispatch(changeProfile({ city_id: cityId }));
+    await runWorker(store);
+    expect(store.getState().basket.additionalSet).toEqual(set);
+  });
+
+  it('a failed request keeps the set, logs and ends normally', async () => {
+    t.current.mock.onGet('/info').networkError();
+    const store = makeStore();
+    const before = { ...sauce, price: 35 };
+    store.dispatch(setAdditionalSet(before));
+    await runWorker(store);
+    expect(store.getState().basket.additionalSet).toBe(before);
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('getAdditionalSetAsync ERROR'),
+    );
+  });
+});

@@ -1,0 +1,110 @@
+import { Platform } from 'react-native';
+
+import * as navigation from '../../app/navigationService';
+import { getDeepLink } from '../../services/payment';
+import { makeStore } from '../../test/store';
+import { transportPerTest } from '../../test/transport';
+import { setBasketItems } from '../basket/actions';
+import type { BasketItem } from '../basket/types';
+import { handlePaymentReturn } from './paymentReturn';
+
+const t = transportPerTest();
+const basket: BasketItem[] = [
+  { id: 3, category_id: 1, name: { uk: 'Каліфорнія', ru: 'Калифорния' }, price: 240, count: 2 },
+];
+
+/** The platform, and for the web the page's own origin. */
+function onPlatform(os: 'ios' | 'android' | 'web') {
+  jest.replaceProperty(Platform, 'OS', os);
+  if (os === 'web') {
+    Object.defineProperty(globalThis, 'location', {
+      value: { origin: 'http://localhost:8081' },
+      configurable: true,
+    });
+  }
+}
+afterEach(() => {
+  delete (globalThis as { location?: unknown }).location;
+});
+
+function setup(os: 'ios' | 'android' | 'web') {
+  onPlatform(os);
+  const reset = jest.spyOn(navigation, 'reset').mockImplementation(() => {});
+  const store = makeStore();
+  store.dispatch(setBasketItems(basket));
+  return { reset, store };
+}
+
+describe('return link', () => {
+  it.each([
+    ['ios', 'nomirel://payment-result/status=success'],
+    [
+      'android',
+      'intent://#Intent;scheme=nomirel://payment-result/status=success;package=com.nomirel;end',
+    ],
+    ['web', 'http://localhost:8081/payment-result/status=success'],
+  ] as const)('on %s', (os, link) => {
+    onPlatform(os);
+    expect(getDeepLink()).toBe(link);
+  });
+});
+
+describe('which URLs start tracking', () => {
+  it.each([
+    ['ios', 'nomirel://payment-result/status=success', true],
+    ['ios', 'nomirel:/payment-result/status=success', true],
+    ['ios', 'nomirel://payment-result/status=success://', false],
+    ['ios', 'nomirel://payment-result/status=failure', false],
+    ['android', 'nomirel://payment-result/status=success://', true],
+    ['android', 'nomirel://payment-result/status=success', false],
+    ['android', 'payment-result/status=success://', false],
+    ['web', 'http://localhost:8081/payment-result/status=success', true],
+    ['web', 'http://evil.example/payment-result/status=success', false],
+    ['web', 'http://localhost:8081/payment-result/status=success/x', false],
+    ['web', 'not a url', false],
+  ] as const)('%s: %s → %s', async (os, url, tracks) => {
+    const { reset, store } = setup(os);
+    t.current.mock
+      .onGet('/orders/track')
+      .reply(200, { data: { order: { id: 1, creation_status: 'Success' } } });
+    await handlePaymentReturn(url, store.dispatch);
+    expect(t.current.requests()).toEqual(tracks ? ['GET /orders/track'] : []);
+    expect(reset).toHaveBeenCalledTimes(tracks ? 1 : 0);
+  });
+});
+
+describe('what the tracking answer leads to', () => {
+  const url = 'nomirel://payment-result/status=success';
+
+  it('a created order: tracking screen with the answer, basket emptied', async () => {
+    const { reset, store } = setup('ios');
+    const data = {
+      order: { id: 9, creation_status: 'Success', status: 1 },
+      game_link: 'http://game',
+    };
+    t.current.mock.onGet('/orders/track').reply(200, { data });
+    await handlePaymentReturn(url, store.dispatch);
+    expect(reset).toHaveBeenCalledWith('FoodMeasure', data);
+    expect(store.getState().basket.basketItems).toEqual([]);
+  });
+
+  it.each([
+    ['another status', { data: { order: { id: 9, creation_status: 'Failure' } } }],
+    ['no order', { data: {} }],
+    ['a malformed answer', 'oops'],
+  ])('%s: back to the order with the basket intact', async (_label, answer) => {
+    const { reset, store } = setup('ios');
+    t.current.mock.onGet('/orders/track').reply(200, answer);
+    await handlePaymentReturn(url, store.dispatch);
+    expect(reset).toHaveBeenCalledWith('Order');
+    expect(store.getState().basket.basketItems).toEqual(basket);
+  });
+
+  it('a failed call: the catalog, basket emptied', async () => {
+    const { reset, store } = setup('ios');
+    t.current.mock.onGet('/orders/track').networkError();
+    await handlePaymentReturn(url, store.dispatch);
+    expect(reset).toHaveBeenCalledWith('Main', { tab: 0 });
+    expect(store.getState().basket.basketItems).toEqual([]);
+  });
+});

@@ -1,0 +1,398 @@
+import { waitFor } from '@testing-library/react-native';
+import { Alert, Linking } from 'react-native';
+
+import { makeStore, waitForState } from '../../test/store';
+import { type mockTransport, transportPerTest } from '../../test/transport';
+import { setAdditionalSet, setBasketItems, setPromoItem } from '../basket/actions';
+import type { BasketItem, PromoItem } from '../basket/types';
+import type { Product } from '../homeData/types';
+import { setBonuses } from '../mirtoks/actions';
+import type { PickUpPoint } from '../pickUpPoints/types';
+import {
+  postMakeOrder,
+  requestPromoCode,
+  setModals,
+  setOrderAddress,
+  setOrderData,
+  setPaymentAvailability,
+} from '../screens/actions';
+import { selectTotalPrice } from '../screens/selectors';
+import type { OrderModals } from '../screens/types';
+import { NOT_WORKING_TEXT } from './sagas';
+
+const transport = transportPerTest();
+let t: ReturnType<typeof mockTransport>;
+beforeEach(() => {
+  t = transport.current;
+});
+
+const product = (id: number, price: number, extra: Partial<Product> = {}): Product => ({
+  id,
+  category_id: 1,
+  name: { uk: `Рол ${id}`, ru: `Ролл ${id}` },
+  price,
+  ...extra,
+});
+const line = (id: number, price: number, count = 1): BasketItem => ({
+  ...product(id, price),
+  count,
+});
+const sauceSet = product(900, 25, { category_id: 8 });
+const point = (id: number): PickUpPoint => ({
+  id,
+  city_id: 1,
+  name: { uk: `Бокс ${id}`, ru: `Бокс ${id}` },
+  adres: { uk: 'вул. Лісова, 2', ru: 'ул. Лесная, 2' },
+  adres2: 'Лісова 2',
+  city_name: { uk: 'Київ', ru: 'Киев' },
+});
+const PAYMENT_ID = { liqpay: 4, cash: 1, terminal: 5 } as const;
+
+/** A store with a filled basket and a delivery address. */
+function orderStore(lines: BasketItem[] = [line(1, 300, 2)]) {
+  const store = makeStore();
+  store.dispatch(setBasketItems(lines));
+  store.dispatch(setAdditionalSet(sauceSet));
+  store.dispatch(setOrderAddress({ key: 'street', value: 'Хрещатик' }));
+  store.dispatch(setOrderAddress({ key: 'home', value: '22' }));
+  store.dispatch(setOrderAddress({ key: 'floor', value: '3' }));
+  store.dispatch(setOrderAddress({ key: 'apartment', value: '14' }));
+  return store;
+}
+
+const posted = () =>
+  t
+    .sent()
+    .filter((r) => r.url === '/orders/create')
+    .map((r) => JSON.parse(r.data as string));
+const modals = (store: ReturnType<typeof makeStore>) =>
+  Object.entries(store.getState().screens.orderScreen.modals)
+    .filter(([, open]) => open)
+    .map(([key]) => key);
+const settled = (store: ReturnType<typeof makeStore>) =>
+  waitForState(store, (s) => !s.screens.orderScreen.orderButtonLoader);
+
+const accepted = { data: { order: { id: 501, status: 1, sum: 600 } }, section: 0 };
+
+describe('the cash limit', () => {
+  it.each([
+    [2999, 'cash', true],
+    [3000, 'cash', false],
+    [3000, 'terminal', false],
+    [3000, 'liqpay', true],
+  ] as const)('a total of %i paid by %s is posted: %s', async (total, payment, isPosted) => {
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    t.mock
+      .onPost('/orders/create')
+      .reply(
+        200,
+        payment === 'liqpay'
+          ? { ...accepted, data: { ...accepted.data, liqpay: { link: 'http://pay/1' } } }
+          : accepted,
+      );
+    const store = orderStore([line(1, total)]);
+    store.dispatch(setPaymentAvailability(PAYMENT_ID[payment]));
+    store.dispatch(postMakeOrder());
+    if (isPosted)
+      await waitForState(
+        store,
+        (s) => s.screens.orderScreen.orderButtonLoader === false && posted().length === 1,
+      );
+    expect(posted()).toHaveLength(isPosted ? 1 : 0);
+    expect(modals(store).includes('thousand')).toBe(!isPosted);
+    if (isPosted) expect(posted()[0].payment).toBe(payment);
+  });
+});
+
+describe('the order body', () => {
+  it('for a courier delivery, in key order, without a point', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'comment', value: 'Без васабі' }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    const [body] = posted();
+    expect(Object.keys(body)).toEqual([
+      'payment',
+      'address',
+      'date',
+      'comment',
+      'liqpay_result_url',
+      'items',
+      'persons',
+      'callback',
+      'promo',
+      'use_bonuses',
+      'delivery',
+    ]);
+    expect(body).toMatchObject({
+      payment: 'cash',
+      address: { street: 'Хрещатик', home: '22', floor: '3', apartment: '14' },
+      date: null,
+      callback: 0,
+      comment: 'Без васабі',
+      liqpay_result_url: 'nomirel://payment-result/status=success',
+      persons: 2,
+      use_bonuses: 0,
+      delivery: '',
+    });
+  });
+
+  it('a pre-order sends the local time and callback 1', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'dateTime', value: new Date(2026, 11, 24, 18, 30) }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    expect(posted()[0]).toMatchObject({ date: '2026-12-24 18:30', callback: 1 });
+  });
+
+  it('sends the extra sets once at the end, also on a second press after a refusal', async () => {
+    t.mock
+      .onPost('/orders/create')
+      .replyOnce(500, { message: 'Помилка' })
+      .onPost('/orders/create')
+      .reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'sauces', value: 3 }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    await settled(store);
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 2);
+    for (const body of posted()) {
+      expect(body.items.map((i: BasketItem) => [i.id, i.count])).toEqual([
+        [1, 2],
+        [900, 3],
+      ]);
+    }
+    expect(store.getState().basket.basketItems.map((i) => i.id)).toEqual([1]);
+  });
+
+  it.each([
+    ['point 4 needs no cell', 4, null, '0', []],
+    ['a point with a free cell', 2, { data: { ceils: { numc: 6 } } }, '6', []],
+    ['a full point', 3, { data: { code: 'no_ceils_point' } }, '0', ['overloaded']],
+  ])('pick-up: %s', async (_label, pointId, cellAnswer, home, openModals) => {
+    if (cellAnswer) t.mock.onGet('/order/searchceilfree').reply(200, cellAnswer);
+    t.mock.onPost('/orders/create').reply(500, {});
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+    store.dispatch(setOrderData({ key: 'pickUpPoint', value: point(pointId) }));
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    expect(t.requests().filter((r) => r.startsWith('GET /order/searchceilfree'))).toHaveLength(
+      cellAnswer ? 1 : 0,
+    );
+    expect(posted()[0]).toMatchObject({
+      address: { street: 'Лісова 2', home, floor: '', apartment: '' },
+      point: pointId,
+      delivery: 'pickup',
+    });
+    expect(modals(store)).toEqual(openModals);
+    expect(Object.keys(posted()[0]).indexOf('point')).toBe(
+      Object.keys(posted()[0]).indexOf('promo') + 1,
+    );
+  });
+});
+
+describe('accepted orders', () => {
+  it('cash: thanks, no extra sets left, address remembered, current order cleared', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'sauces', value: 2 }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
+    const s = store.getState();
+    expect(s.screens.orderScreen.orderData.sauces).toBe(0);
+    expect(s.screens.orderScreen.orderButtonLoader).toBe(false);
+    expect(s.currentOrder).toBeNull();
+    await waitForState(store, (st) => st.appGlobalState.previousAddresses.length === 1);
+    expect(store.getState().appGlobalState.previousAddresses[0]).toMatchObject({
+      lang: 'uk',
+      id: 'Хрещатик22314',
+    });
+    expect(store.types()).toContain('[currentOrder] RESET_CURRENT_ORDER');
+  });
+
+  it('online: opens the checkout link, keeps the order as current, no thanks', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    t.mock.onPost('/orders/create').reply(200, {
+      data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link: 'http://checkout/777' } },
+      section: 5,
+    });
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+    store.dispatch(setOrderData({ key: 'pickUpPoint', value: point(4) }));
+    store.dispatch(setPaymentAvailability(PAYMENT_ID.liqpay));
+    store.dispatch(postMakeOrder());
+    await waitForState(
+      store,
+      (s) => s.currentOrder !== null && !s.screens.orderScreen.orderButtonLoader,
+    );
+    expect(open).toHaveBeenCalledWith('http://checkout/777');
+    expect(store.getState().currentOrder).toMatchObject({
+      id: 777,
+      ceil: 5,
+      point_id: 4,
+      address: 'Бокс 4',
+      delivery: false,
+    });
+    expect(modals(store)).toEqual([]);
+  });
+});
+
+describe('refused orders', () => {
+  it.each<[string, number, object, keyof OrderModals | 'alert', boolean]>([
+    ['the working-hours text', 422, { errors: [NOT_WORKING_TEXT] }, 'notWorking', false],
+    [
+      'a taken pre-order slot',
+      422,
+      { recommend: { date: '2026-12-24', time: '19:15' } },
+      'workload',
+      false,
+    ],
+    ['another 422', 422, { errors: ['Поле обовʼязкове'] }, 'alert', false],
+    ['closed', 400, { code: 492 }, 'notWorking', false],
+    ['the cleaning day', 400, { code: 491 }, 'weekend', false],
+    ['overload of a delivery', 400, { code: 490 }, 'overwhelmed', false],
+    ['overload of a pick-up', 400, { code: 490 }, 'overloaded', true],
+    ['a code 492 inside a 422', 422, { code: 492, message: 'closed' }, 'alert', false],
+    ['anything else', 500, { message: 'Збій' }, 'alert', false],
+  ])('%s', async (_label, status, data, expected, pickup) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    t.mock.onGet('/order/searchceilfree').reply(200, { data: { ceils: { numc: 2 } } });
+    t.mock.onPost('/orders/create').reply(status, data);
+    const store = orderStore();
+    store.dispatch(setModals({ key: 'thanks', value: false }));
+    if (pickup) {
+      store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+      store.dispatch(setOrderData({ key: 'pickUpPoint', value: point(2) }));
+    }
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    await settled(store);
+    if (expected === 'alert') {
+      expect(modals(store)).toEqual([]);
+      expect(alert).toHaveBeenCalledWith('', expect.any(String), expect.any(Array));
+    } else {
+      expect(modals(store)).toEqual([expected]);
+      expect(alert).not.toHaveBeenCalled();
+    }
+    if (expected === 'workload') {
+      expect(store.getState().screens.orderScreen.orderData.suggestedTime).toBe(
+        '2026-12-24T19:15:00',
+      );
+    }
+  });
+
+  it('a network failure code tells the customer to send the order again', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    t.mock.onPost('/orders/create').reply(400, { code: 408 });
+    const store = orderStore();
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => store.types().includes('orderScreen/SET_ALERT_MSG'));
+    expect(alert).toHaveBeenCalledWith(
+      'Стався збій мережі інтернет',
+      expect.any(String),
+      expect.any(Array),
+    );
+  });
+});
+
+describe('sum to pay', () => {
+  it.each([
+    ['the basket plus extra sets', { sauces: 2 }, null, 0, 650],
+    ['minus the promo discount', {}, 50, 0, 550],
+    ['loyalty points replace the discount', { useBonuses: true }, 50, 100, 500],
+    ['never below zero', { useBonuses: true }, 50, 10000, 0],
+  ])('%s', (_label, data, discount, bonuses, total) => {
+    const store = orderStore([line(1, 300, 2)]);
+    for (const [key, value] of Object.entries(data)) {
+      store.dispatch(setOrderData({ key, value } as never));
+    }
+    if (discount) {
+      store.dispatch(setPromoItem({ code: 'SALE', discount_sum: discount, min_basket_sum: 0 }));
+    }
+    store.dispatch(setBonuses(bonuses));
+    expect(selectTotalPrice(store.getState())).toBe(total);
+  });
+});
+
+describe('promo codes', () => {
+  const promo = (extra: Partial<PromoItem>): PromoItem => ({
+    code: 'ROLL50',
+    discount_sum: 50,
+    min_basket_sum: '500',
+    product: { id: 1, category_id: 1, name: { uk: 'Філадельфія', ru: 'Филадельфия' } },
+    ...extra,
+  });
+  const form = (store: ReturnType<typeof makeStore>) =>
+    store.getState().screens.orderScreen.orderData;
+  // Every outcome of a check ends by storing or clearing the basket's promo record.
+  const check = async (store: ReturnType<typeof makeStore>, code: string) => {
+    const before = store.types().length;
+    store.dispatch(requestPromoCode(code));
+    await waitFor(() => expect(store.types().slice(before)).toContain('[basket] SET_PROMO_ITEM'));
+  };
+
+  it('an unknown code shows the invalid message and stays in the field', async () => {
+    t.mock.onGet('/promo?code=NOPE').reply(200, { data: {} });
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'promo', value: 'NOPE' }));
+    await check(store, 'NOPE');
+    expect([form(store).promoModalMsg, form(store).promo]).toEqual([2, 'NOPE']);
+  });
+
+  it('a valid code shows its message only the first time', async () => {
+    t.mock.onGet('/promo?code=ROLL50').reply(200, { data: { promo: promo({}) } });
+    const store = orderStore();
+    await check(store, 'ROLL50');
+    expect(form(store).promoModalMsg).toBe(1);
+    expect(store.getState().basket.promoItem).toMatchObject({ code: 'ROLL50' });
+    store.dispatch(setOrderData({ key: 'promoModalMsg', value: 0 }));
+    await check(store, 'ROLL50');
+    expect(form(store).promoModalMsg).toBe(0);
+  });
+
+  it.each([
+    [
+      'a gift code below its minimum',
+      promo({
+        min_basket_sum: '1000',
+        product: { id: 77, category_id: 11, name: { uk: 'Подарунок', ru: 'Подарок' } },
+      }),
+      {
+        str: 'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
+        props: { value: '1000' },
+      },
+    ],
+    [
+      'a code whose dish is missing from the basket',
+      promo({
+        min_basket_sum: 0,
+        product: { id: 5, category_id: 2, name: { uk: 'Дракон', ru: 'Дракон RU' } },
+      }),
+      { str: 'Для активации промокода, нужно добавить ролл "{{name}}"', props: { name: 'Дракон' } },
+    ],
+  ])('%s explains why and empties the field', async (_label, record, message) => {
+    t.mock.onGet('/promo?code=X1').reply(200, { data: { promo: record } });
+    const store = orderStore();
+    store.dispatch(setPromoItem(promo({})));
+    store.dispatch(setOrderData({ key: 'promo', value: 'X1' }));
+    await check(store, 'X1');
+    expect(form(store).promoModalMsg).toEqual(message);
+    expect(form(store).promo).toBe('');
+    expect(store.getState().basket.promoItem).toBeNull();
+  });
+
+  it('a failed check clears the code and reports it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    t.mock.onGet('/promo?code=ERR').reply(500, { message: 'Сервер недоступний' });
+    const store = orderStore();
+    await check(store, 'ERR');
+    expect([form(store).promoModalMsg, form(store).promo]).toEqual([2, '']);
+    expect(alert).toHaveBeenCalledWith('', 'Сервер недоступний', expect.any(Array));
+  });
+});
