@@ -35,9 +35,17 @@ export class Catalog {
   }
 
   /** The record as the app reads it: sub-products and the larger variant expanded. */
-  product(p: StoredProduct, base: string, opts: { recommends?: boolean; nested?: boolean } = {}): Json {
+  product(
+    p: StoredProduct,
+    base: string,
+    opts: { recommends?: boolean; nested?: boolean } = {},
+  ): Json {
     const { subproduct_ids, improved_id, recommend_ids, mob_image, image, ...rest } = p;
-    const out: Json = { ...rest, mob_image: absolute(base, mob_image), image: absolute(base, image) };
+    const out: Json = {
+      ...rest,
+      mob_image: absolute(base, mob_image),
+      image: absolute(base, image),
+    };
     if (!image) delete out.image;
     if (!mob_image) delete out.mob_image;
     if (subproduct_ids) {
@@ -95,7 +103,10 @@ interface CategoryRow {
 }
 
 /** The city price rule: the city's entry when it names a price above 0, else the base price. */
-export function priceInCity(p: { price: number; prices?: { city_id: string; price: string | number }[] }, cityId: number): number {
+export function priceInCity(
+  p: { price: number; prices?: { city_id: string; price: string | number }[] },
+  cityId: number,
+): number {
   const entry = p.prices?.find((e) => Number(e.city_id) === cityId);
   const value = entry ? Number(entry.price) : NaN;
   return Number.isFinite(value) && value > 0 ? value : p.price;

@@ -44,7 +44,16 @@ export interface OrderLine {
   gift?: boolean;
 }
 
-export const STATUS = { accepted: 1, cooking: 2, ready: 3, packing: 4, onTheWay: 5, canceled: 7, inBox: 11, handedOut: 12 };
+export const STATUS = {
+  accepted: 1,
+  cooking: 2,
+  ready: 3,
+  packing: 4,
+  onTheWay: 5,
+  canceled: 7,
+  inBox: 11,
+  handedOut: 12,
+};
 const COURIER_STEPS = [1, 2, 3, 4, 5];
 const PICKUP_STEPS = [1, 2, 3, 11];
 /** Orders the tracking screen no longer follows. */
@@ -98,7 +107,9 @@ export class Orders {
       `INSERT INTO notifications (user_id, type, title_uk, title_ru, body_uk, body_ru, data, read_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, NULL, ?)`,
     );
-    this.unread = db.prepare('SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL');
+    this.unread = db.prepare(
+      'SELECT COUNT(*) AS n FROM notifications WHERE user_id = ? AND read_at IS NULL',
+    );
     this.freeCell = db.prepare('UPDATE cells SET order_id = NULL WHERE order_id = ?');
     this.active = db.prepare(
       `SELECT * FROM orders WHERE creation_status = 'Success' AND preorder = 0 AND status NOT IN (5, 7, 11, 12)`,
@@ -135,7 +146,9 @@ export class Orders {
       point_id: o.point_id,
       ceil: o.ceil,
       address: pickup
-        ? point ? pick(lang, point.adres_uk, point.adres_ru) : ''
+        ? point
+          ? pick(lang, point.adres_uk, point.adres_ru)
+          : ''
         : [address.street, address.home].filter(Boolean).join(', '),
       address_details: address,
       comment: o.comment,
@@ -147,7 +160,12 @@ export class Orders {
       is_preorder: o.preorder === 1,
       created_at: formatWall(o.created_at),
       ordered_at: formatWall(o.ordered_at),
-      items: lines.map((l) => ({ code: l.id, amount: l.count, price: l.price, gift: l.gift ?? false })),
+      items: lines.map((l) => ({
+        code: l.id,
+        amount: l.count,
+        price: l.price,
+        gift: l.gift ?? false,
+      })),
     };
     // The game runs while the customer waits.
     if (o.creation_status === 'Success' && o.status >= 1 && o.status <= 4) {
@@ -157,7 +175,13 @@ export class Orders {
       out.products = lines.flatMap((l) => {
         const p = this.catalog.stored(l.id);
         if (!p) return [];
-        return [{ ...this.catalog.product(p, base), price: l.price, pivot: { amount: l.count, price: l.price } }];
+        return [
+          {
+            ...this.catalog.product(p, base),
+            price: l.price,
+            pivot: { amount: l.count, price: l.price },
+          },
+        ];
       });
     }
     return out;
@@ -178,24 +202,40 @@ export class Orders {
 
   broadcast(o: OrderRow): void {
     const base = this.ctx.publicUrl();
-    const payload: Record<string, unknown> = { order: this.record(o, this.langOf(o.user_id), base) };
+    const payload: Record<string, unknown> = {
+      order: this.record(o, this.langOf(o.user_id), base),
+    };
     const box = this.box(o);
     if (box) payload.point = box;
     this.ctx.realtime.publish(`api-order.${o.id}`, 'App\\Events\\UpdateOrder', payload);
   }
 
   /** Stores a server notification and sends it to every device of the customer. */
-  notify(userId: number, type: string, title: [string, string], body: [string, string], data: Record<string, string | number>): void {
+  notify(
+    userId: number,
+    type: string,
+    title: [string, string],
+    body: [string, string],
+    data: Record<string, string | number>,
+  ): void {
     const now = this.ctx.clock.now();
     this.addNote.run(userId, type, title[0], title[1], body[0], body[1], JSON.stringify(data), now);
     const lang = this.langOf(userId);
     const badge = (this.unread.get(userId) as { n: number }).n;
     const message: PushMessage = {
       messageId: `nomirel-${randomUUID()}`,
-      notification: { title: lang === 'ru' ? title[1] : title[0], body: lang === 'ru' ? body[1] : body[0] },
-      data: { type, badge: String(badge), ...Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])) },
+      notification: {
+        title: lang === 'ru' ? title[1] : title[0],
+        body: lang === 'ru' ? body[1] : body[0],
+      },
+      data: {
+        type,
+        badge: String(badge),
+        ...Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v)])),
+      },
     };
-    for (const { token } of this.devices.all(userId) as { token: string }[]) this.deliver(token, message);
+    for (const { token } of this.devices.all(userId) as { token: string }[])
+      this.deliver(token, message);
   }
 
   deliver(token: string, message: PushMessage): void {
@@ -218,7 +258,10 @@ export class Orders {
       [`Замовлення №${id}`, `Заказ №${id}`],
       next === STATUS.inBox
         ? ['Замовлення чекає на вас у боксі', 'Заказ ждёт вас в боксе']
-        : [`Статус: ${statusName(next, 'uk').toLowerCase()}`, `Статус: ${statusName(next, 'ru').toLowerCase()}`],
+        : [
+            `Статус: ${statusName(next, 'uk').toLowerCase()}`,
+            `Статус: ${statusName(next, 'ru').toLowerCase()}`,
+          ],
       { order_id: id },
     );
     this.schedule(updated);
@@ -228,7 +271,8 @@ export class Orders {
   schedule(o: OrderRow): void {
     this.unschedule(o.id);
     const step = this.ctx.settings.orderStepSeconds;
-    if (step <= 0 || o.creation_status !== 'Success' || o.preorder === 1 || nextStatus(o) === null) return;
+    if (step <= 0 || o.creation_status !== 'Success' || o.preorder === 1 || nextStatus(o) === null)
+      return;
     if (CLOSED.includes(o.status)) return;
     const timer = setTimeout(() => {
       this.ctx.orderTimers.delete(o.id);

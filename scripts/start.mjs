@@ -1,4 +1,5 @@
-// `npm start`: the Expo dev server, which serves the web build and the phones' bundles.
+// `npm start`: the local sandbox (shop back end, real-time channel, push relay, checkout) and
+// the Expo dev server, which serves the web build and the phones' bundles.
 import { spawn } from 'node:child_process';
 
 const port = process.env.EXPO_PORT ?? '8081';
@@ -20,5 +21,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
+run('npx', ['tsx', 'sandbox/main.ts']);
 console.log(`\nNomirel on the web: http://localhost:${port}\n(phones: scan the QR code below with Expo Go or a dev build)\n`);
 run('npx', ['expo', 'start', '--port', port]);

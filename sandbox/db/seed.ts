@@ -85,7 +85,14 @@ function dish(
   id: number,
   category: number,
   [uk, ru, ingUk, ingRu, price, weight, amount, tags]: [
-    string, string, string, string, number, number, number, (keyof typeof S.tags)[],
+    string,
+    string,
+    string,
+    string,
+    number,
+    number,
+    number,
+    (keyof typeof S.tags)[],
   ],
   per100: number | null,
 ): StoredProduct {
@@ -136,8 +143,16 @@ export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
           ...dish(
             largeId,
             2,
-            [`${uk} XL`, `${ru} XL`, '', '', largePrice, all.reduce((s, n) => s + rollOf(n).weight, 0),
-              all.reduce((s, n) => s + rollOf(n).amount, 0), tags],
+            [
+              `${uk} XL`,
+              `${ru} XL`,
+              '',
+              '',
+              largePrice,
+              all.reduce((s, n) => s + rollOf(n).weight, 0),
+              all.reduce((s, n) => s + rollOf(n).amount, 0),
+              tags,
+            ],
             200,
           ),
           subproduct_ids: all.map(ID.roll),
@@ -161,17 +176,34 @@ export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
       product: dish(
         ID.doubleFilling(bowlNo),
         3,
-        [`Подвійна начинка: ${node.name.uk.toLowerCase()}`, `Двойная начинка: ${node.name.ru.toLowerCase()}`,
-          node.name.uk.toLowerCase(), node.name.ru.toLowerCase(), 79 + bowlNo * 5, 80, 1, []],
+        [
+          `Подвійна начинка: ${node.name.uk.toLowerCase()}`,
+          `Двойная начинка: ${node.name.ru.toLowerCase()}`,
+          node.name.uk.toLowerCase(),
+          node.name.ru.toLowerCase(),
+          79 + bowlNo * 5,
+          80,
+          1,
+          [],
+        ],
         null,
       ),
     });
   }
 
-  const simple = (list: typeof S.snacks, cat: number, idOf: (n: number) => number, per100: number) =>
+  const simple = (
+    list: typeof S.snacks,
+    cat: number,
+    idOf: (n: number) => number,
+    per100: number,
+  ) =>
     list.forEach((d, i) => {
       const p = dish(idOf(i + 1), cat, d, cat === 5 && d[2] === '' ? null : per100);
-      p.recommend_ids = [ID.roll(1 + ((i * 3) % 24)), ID.set(1 + (i % 12)), ID.drink(1 + ((i + 4) % 10))];
+      p.recommend_ids = [
+        ID.roll(1 + ((i * 3) % 24)),
+        ID.set(1 + (i % 12)),
+        ID.drink(1 + ((i + 4) % 10)),
+      ];
       out.push({ product: p, listed: true });
     });
   simple(S.snacks, 4, ID.snack, 160);
@@ -189,9 +221,21 @@ export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
     out.push({
       listed: true,
       product: {
-        ...dish(ID.combo(i + 1), 8, [uk, ru, '', '', price,
-          members.reduce((s, p) => s + p.weight, 0), members.reduce((s, p) => s + p.amount, 0),
-          ['company']], 180),
+        ...dish(
+          ID.combo(i + 1),
+          8,
+          [
+            uk,
+            ru,
+            '',
+            '',
+            price,
+            members.reduce((s, p) => s + p.weight, 0),
+            members.reduce((s, p) => s + p.amount, 0),
+            ['company'],
+          ],
+          180,
+        ),
         subproduct_ids: ids,
       },
     });
@@ -200,16 +244,41 @@ export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
   out.push({
     listed: true,
     product: {
-      ...dish(ID.gift, 11, [S.gift.name.uk, S.gift.name.ru, S.gift.ingredients.uk,
-        S.gift.ingredients.ru, 0, S.gift.weight, S.gift.amount, ['salmonLower']], 190),
+      ...dish(
+        ID.gift,
+        11,
+        [
+          S.gift.name.uk,
+          S.gift.name.ru,
+          S.gift.ingredients.uk,
+          S.gift.ingredients.ru,
+          0,
+          S.gift.weight,
+          S.gift.amount,
+          ['salmonLower'],
+        ],
+        190,
+      ),
       prices: [],
     },
   });
   out.push({
     listed: false,
-    product: dish(ID.sauceSet, 14, [S.sauceSet.name.uk, S.sauceSet.name.ru,
-      S.sauceSet.ingredients.uk, S.sauceSet.ingredients.ru, S.sauceSet.price, S.sauceSet.weight, 1,
-      []], null),
+    product: dish(
+      ID.sauceSet,
+      14,
+      [
+        S.sauceSet.name.uk,
+        S.sauceSet.name.ru,
+        S.sauceSet.ingredients.uk,
+        S.sauceSet.ingredients.ru,
+        S.sauceSet.price,
+        S.sauceSet.weight,
+        1,
+        [],
+      ],
+      null,
+    ),
   });
   return out;
 }
@@ -266,7 +335,14 @@ export function seed(db: Database.Database, now: number): void {
       'INSERT INTO bowl_ingredients (id, step, name_uk, name_ru, description_uk, description_ru) VALUES (?, ?, ?, ?, ?, ?)',
     );
     for (const n of S.bowlSteps.nodes) {
-      ingredient.run(n.id, n.step, n.name.uk, n.name.ru, n.description?.uk ?? null, n.description?.ru ?? null);
+      ingredient.run(
+        n.id,
+        n.step,
+        n.name.uk,
+        n.name.ru,
+        n.description?.uk ?? null,
+        n.description?.ru ?? null,
+      );
     }
     const link = db.prepare('INSERT INTO bowl_links (parent_id, child_id, sort) VALUES (?, ?, ?)');
     S.bowlSteps.links.forEach(([parent, child], i) => link.run(parent, child, i));
@@ -288,17 +364,36 @@ export function seed(db: Database.Database, now: number): void {
     );
     const cell = db.prepare('INSERT INTO cells (point_id, numc, order_id) VALUES (?, ?, ?)');
     S.points.forEach((p, i) => {
-      point.run(p.id, p.city_id, p.name.uk, p.name.ru, p.adres.uk, p.adres.ru, p.adres2, p.needsCell ? 1 : 0, i);
+      point.run(
+        p.id,
+        p.city_id,
+        p.name.uk,
+        p.name.ru,
+        p.adres.uk,
+        p.adres.ru,
+        p.adres2,
+        p.needsCell ? 1 : 0,
+        i,
+      );
       if (!p.needsCell) return;
-      for (let n = 1; n <= S.CELLS_PER_BOX; n++) cell.run(p.id, n, p.id === S.FULL_POINT ? 0 : null);
+      for (let n = 1; n <= S.CELLS_PER_BOX; n++)
+        cell.run(p.id, n, p.id === S.FULL_POINT ? 0 : null);
     });
 
     const achievement = db.prepare(
       'INSERT INTO achievements (id, name_uk, name_ru, description_uk, description_ru, image, bonuses, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     S.achievements.forEach((a, i) =>
-      achievement.run(i + 1, a.name.uk, a.name.ru, a.description.uk, a.description.ru,
-        a.image ? `/images/awards/${i + 1}.svg` : null, a.bonuses, i),
+      achievement.run(
+        i + 1,
+        a.name.uk,
+        a.name.ru,
+        a.description.uk,
+        a.description.ru,
+        a.image ? `/images/awards/${i + 1}.svg` : null,
+        a.bonuses,
+        i,
+      ),
     );
     const promo = db.prepare(
       'INSERT INTO promos (code, discount_sum, min_basket_sum, product_id) VALUES (?, ?, ?, ?)',
@@ -307,7 +402,9 @@ export function seed(db: Database.Database, now: number): void {
     const post = db.prepare(
       'INSERT INTO posts (id, name_uk, name_ru, description_uk, description_ru, link) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    S.posts.forEach((p, i) => post.run(i + 1, p.name.uk, p.name.ru, p.description.uk, p.description.ru, p.link));
+    S.posts.forEach((p, i) =>
+      post.run(i + 1, p.name.uk, p.name.ru, p.description.uk, p.description.ru, p.link),
+    );
     db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('game_link', GAME_LINK);
 
     seedCustomers(db, now);
@@ -338,49 +435,194 @@ function seedCustomers(db: Database.Database, now: number): void {
 
   const [demo, second] = S.demoUsers;
   const demoId = Number(
-    user.run(demo.phone, demo.name, demo.email, demo.city_id, demo.birthday, demo.bonuses, demo.ref_code, now - 400 * 24 * HOUR).lastInsertRowid,
+    user.run(
+      demo.phone,
+      demo.name,
+      demo.email,
+      demo.city_id,
+      demo.birthday,
+      demo.bonuses,
+      demo.ref_code,
+      now - 400 * 24 * HOUR,
+    ).lastInsertRowid,
   );
   const secondId = Number(
-    user.run(second.phone, second.name, second.email, second.city_id, second.birthday, second.bonuses, second.ref_code, now - 90 * 24 * HOUR).lastInsertRowid,
+    user.run(
+      second.phone,
+      second.name,
+      second.email,
+      second.city_id,
+      second.birthday,
+      second.bonuses,
+      second.ref_code,
+      now - 90 * 24 * HOUR,
+    ).lastInsertRowid,
   );
   S.demoProgress.forEach((p, i) => progress.run(demoId, i + 1, p));
   S.achievements.forEach((_, i) => progress.run(secondId, i + 1, i === 0 ? 100 : 0));
 
   const address = (street: string, home: string) =>
     JSON.stringify({ street, home, floor: '3', apartment: '12' });
-  const items = (lines: [number, number][]) => JSON.stringify(lines.map(([id, count]) => ({ id, count })));
+  const items = (lines: [number, number][]) =>
+    JSON.stringify(lines.map(([id, count]) => ({ id, count })));
   // Finished orders for the history, newest first in id; one pre-order waiting for tomorrow evening.
   const past: [number, number, [number, number][], number][] = [
-    [10231, 30 * 24, [[ID.set(1), 1], [ID.drink(1), 2]], 889],
-    [10245, 12 * 24, [[ID.roll(5), 2], [ID.ramen(1), 1]], 917],
-    [10262, 5 * 24, [[ID.bowl(1), 1], [ID.snack(3), 1], [ID.dessert(1), 2]], 566],
+    [
+      10231,
+      30 * 24,
+      [
+        [ID.set(1), 1],
+        [ID.drink(1), 2],
+      ],
+      889,
+    ],
+    [
+      10245,
+      12 * 24,
+      [
+        [ID.roll(5), 2],
+        [ID.ramen(1), 1],
+      ],
+      917,
+    ],
+    [
+      10262,
+      5 * 24,
+      [
+        [ID.bowl(1), 1],
+        [ID.snack(3), 1],
+        [ID.dessert(1), 2],
+      ],
+      566,
+    ],
     [10270, 2 * 24, [[ID.set(4), 1]], 649],
   ];
   for (const [id, hoursAgo, lines, sum] of past) {
     const created = now - hoursAgo * HOUR;
-    order.run(id, demoId, 5, 'cash', '', null, sum, address('вулиця Саксаганського', '41'), 0,
-      items(lines), created, created + HOUR, 0);
+    order.run(
+      id,
+      demoId,
+      5,
+      'cash',
+      '',
+      null,
+      sum,
+      address('вулиця Саксаганського', '41'),
+      0,
+      items(lines),
+      created,
+      created + HOUR,
+      0,
+    );
   }
   const preorderId = 10281;
   const t = wallTime(now + 24 * HOUR);
   const tomorrow = fromWall(t.year, t.month, t.day, 19, 0);
-  order.run(preorderId, demoId, 1, 'cash', '', null, 798, address('вулиця Саксаганського', '41'), 1,
-    items([[ID.set(2), 1], [ID.drink(6), 2]]), now - 20 * HOUR, tomorrow, 1);
+  order.run(
+    preorderId,
+    demoId,
+    1,
+    'cash',
+    '',
+    null,
+    798,
+    address('вулиця Саксаганського', '41'),
+    1,
+    items([
+      [ID.set(2), 1],
+      [ID.drink(6), 2],
+    ]),
+    now - 20 * HOUR,
+    tomorrow,
+    1,
+  );
 
   const N = NOTIFICATION_KIND;
   const seeded: [string, S.Texts, S.Texts, Record<string, string | number>, number][] = [
-    [N.preOrder, { uk: 'Ви ще чекаєте?', ru: 'Вы ещё ждёте?' }, { uk: `Передзамовлення №${preorderId} на ${formatWall(tomorrow).slice(0, 16)}`, ru: `Предзаказ №${preorderId} на ${formatWall(tomorrow).slice(0, 16)}` }, { order_id: preorderId }, 1],
-    [N.preOrder, { uk: 'Нагадування', ru: 'Напоминание' }, { uk: 'Перевірте своє передзамовлення', ru: 'Проверьте свой предзаказ' }, {}, 3],
-    [N.opinion, { uk: 'Як вам замовлення?', ru: 'Как вам заказ?' }, { uk: 'Оцініть замовлення №10270, це 2 хвилини', ru: 'Оцените заказ №10270, это 2 минуты' }, { order_id: 10270 }, 40],
-    [N.opinion, { uk: 'Ваша думка', ru: 'Ваше мнение' }, { uk: 'Розкажіть, що покращити', ru: 'Расскажите, что улучшить' }, {}, 60],
-    [N.customer, { uk: 'Новий сет «Дракон»', ru: 'Новый сет «Дракон»' }, { uk: 'Вже в меню — спробуйте', ru: 'Уже в меню — попробуйте' }, { product: ID.set(3) }, 70],
-    [N.customer, { uk: 'Тиждень ролів', ru: 'Неделя роллов' }, { uk: 'Усі роли на одній вкладці', ru: 'Все роллы на одной вкладке' }, { category: 'rolly' }, 80],
-    [N.customer, { uk: 'Зентали', ru: 'Зентали' }, { uk: 'Як працює програма лояльності', ru: 'Как работает программа лояльности' }, { page: 'zentals' }, 90],
-    [N.customer, { uk: 'Новини Nomirel', ru: 'Новости Nomirel' }, { uk: 'Читайте на сайті', ru: 'Читайте на сайте' }, { link: '/pages/news' }, 100],
-    [N.status, { uk: 'Замовлення №10270', ru: 'Заказ №10270' }, { uk: 'Статус: доставлено', ru: 'Статус: доставлен' }, { order_id: 10270 }, 47],
-    [N.winGame, { uk: 'Ви виграли!', ru: 'Вы выиграли!' }, { uk: 'Боул у подарунок до наступного замовлення', ru: 'Боул в подарок к следующему заказу' }, {}, 120],
+    [
+      N.preOrder,
+      { uk: 'Ви ще чекаєте?', ru: 'Вы ещё ждёте?' },
+      {
+        uk: `Передзамовлення №${preorderId} на ${formatWall(tomorrow).slice(0, 16)}`,
+        ru: `Предзаказ №${preorderId} на ${formatWall(tomorrow).slice(0, 16)}`,
+      },
+      { order_id: preorderId },
+      1,
+    ],
+    [
+      N.preOrder,
+      { uk: 'Нагадування', ru: 'Напоминание' },
+      { uk: 'Перевірте своє передзамовлення', ru: 'Проверьте свой предзаказ' },
+      {},
+      3,
+    ],
+    [
+      N.opinion,
+      { uk: 'Як вам замовлення?', ru: 'Как вам заказ?' },
+      { uk: 'Оцініть замовлення №10270, це 2 хвилини', ru: 'Оцените заказ №10270, это 2 минуты' },
+      { order_id: 10270 },
+      40,
+    ],
+    [
+      N.opinion,
+      { uk: 'Ваша думка', ru: 'Ваше мнение' },
+      { uk: 'Розкажіть, що покращити', ru: 'Расскажите, что улучшить' },
+      {},
+      60,
+    ],
+    [
+      N.customer,
+      { uk: 'Новий сет «Дракон»', ru: 'Новый сет «Дракон»' },
+      { uk: 'Вже в меню — спробуйте', ru: 'Уже в меню — попробуйте' },
+      { product: ID.set(3) },
+      70,
+    ],
+    [
+      N.customer,
+      { uk: 'Тиждень ролів', ru: 'Неделя роллов' },
+      { uk: 'Усі роли на одній вкладці', ru: 'Все роллы на одной вкладке' },
+      { category: 'rolly' },
+      80,
+    ],
+    [
+      N.customer,
+      { uk: 'Зентали', ru: 'Зентали' },
+      { uk: 'Як працює програма лояльності', ru: 'Как работает программа лояльности' },
+      { page: 'zentals' },
+      90,
+    ],
+    [
+      N.customer,
+      { uk: 'Новини Nomirel', ru: 'Новости Nomirel' },
+      { uk: 'Читайте на сайті', ru: 'Читайте на сайте' },
+      { link: '/pages/news' },
+      100,
+    ],
+    [
+      N.status,
+      { uk: 'Замовлення №10270', ru: 'Заказ №10270' },
+      { uk: 'Статус: доставлено', ru: 'Статус: доставлен' },
+      { order_id: 10270 },
+      47,
+    ],
+    [
+      N.winGame,
+      { uk: 'Ви виграли!', ru: 'Вы выиграли!' },
+      { uk: 'Боул у подарунок до наступного замовлення', ru: 'Боул в подарок к следующему заказу' },
+      {},
+      120,
+    ],
   ];
   for (const [type, title, body, data, hoursAgo] of seeded) {
-    note.run(demoId, type, title.uk, title.ru, body.uk, body.ru, JSON.stringify(data), now - hoursAgo * HOUR);
+    note.run(
+      demoId,
+      type,
+      title.uk,
+      title.ru,
+      body.uk,
+      body.ru,
+      JSON.stringify(data),
+      now - hoursAgo * HOUR,
+    );
   }
 }

@@ -3,7 +3,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest }
 import { ApiError, unauthenticated } from './errors';
 import type { Ctx } from '../context';
 
-export const BODY_LIMIT = 256 * 1024;
+// The app sends whole basket records (sets with their variants), so a basket can be large.
+export const BODY_LIMIT = 1024 * 1024;
 
 export interface UserRow {
   id: number;
@@ -39,7 +40,10 @@ export function createHttp(ctx: Ctx): FastifyInstance {
     try {
       done(null, parseJson(text as string));
     } catch {
-      done(new ApiError(400, 'Malformed JSON body.', { errors: ['The body is not valid JSON.'] }), undefined);
+      done(
+        new ApiError(400, 'Malformed JSON body.', { errors: ['The body is not valid JSON.'] }),
+        undefined,
+      );
     }
   });
 
@@ -47,12 +51,17 @@ export function createHttp(ctx: Ctx): FastifyInstance {
     if (error instanceof ApiError) return reply.status(error.status).send(error.body());
     if (error.validation) {
       const errors = error.validation.map(
-        (v) => `${error.validationContext ?? 'body'}${v.instancePath || ''} ${v.message ?? 'is invalid'}`,
+        (v) =>
+          `${error.validationContext ?? 'body'}${v.instancePath || ''} ${v.message ?? 'is invalid'}`,
       );
       return reply.status(422).send({ message: 'The given data was invalid.', errors });
     }
-    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) ctx.log(`[http] ${req.method} ${req.url} failed: ${error.stack ?? error.message}`);
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500
+        ? error.statusCode
+        : 500;
+    if (status === 500)
+      ctx.log(`[http] ${req.method} ${req.url} failed: ${error.stack ?? error.message}`);
     const message =
       error.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
         ? `The body is larger than ${BODY_LIMIT} bytes.`
@@ -62,8 +71,27 @@ export function createHttp(ctx: Ctx): FastifyInstance {
     return reply.status(status).send({ message, errors: [message] });
   });
 
+  // The web build is served from another port (Expo on 8081), so every answer allows any origin;
+  // nothing here relies on cookies.
+  app.addHook('onRequest', async (req, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (req.method === 'OPTIONS') {
+      reply
+        .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
+        .header(
+          'access-control-allow-headers',
+          'Authorization, Content-Type, Accept, Accept-Language',
+        )
+        .header('access-control-max-age', '600')
+        .status(204)
+        .send();
+    }
+  });
+
   app.setNotFoundHandler((req, reply) =>
-    reply.status(404).send({ message: `No route ${req.method} ${req.url.split('?')[0]}`, errors: ['Not found.'] }),
+    reply
+      .status(404)
+      .send({ message: `No route ${req.method} ${req.url.split('?')[0]}`, errors: ['Not found.'] }),
   );
   return app;
 }

@@ -19,4 +19,5 @@ export const invalid = (message: string, extra: Record<string, unknown> = {}) =>
 
 export const notFound = (message: string) => new ApiError(404, message, { errors: [message] });
 
-export const unauthenticated = () => new ApiError(401, 'Unauthenticated.', { errors: ['Unauthenticated.'] });
+export const unauthenticated = () =>
+  new ApiError(401, 'Unauthenticated.', { errors: ['Unauthenticated.'] });

@@ -5,7 +5,10 @@ export type Lang = 'uk' | 'ru';
 /** "ru", "ru-RU,ru;q=0.9" → ru; anything else is Ukrainian, the shop's default. */
 export function langOf(req: FastifyRequest): Lang {
   const header = req.headers['accept-language'];
-  const first = (Array.isArray(header) ? header[0] : header ?? '').trim().slice(0, 2).toLowerCase();
+  const first = (Array.isArray(header) ? header[0] : (header ?? ''))
+    .trim()
+    .slice(0, 2)
+    .toLowerCase();
   return first === 'ru' ? 'ru' : 'uk';
 }
 

@@ -96,13 +96,26 @@ export class ChannelServer {
     const m = /^\/app\/([^/?]+)(?:\?(.*))?$/.exec(url);
     const key = m ? decodeURIComponent(m[1]) : null;
     if (key !== this.options.appKey) {
-      this.send(socket, 'pusher:error', { code: 4001, message: `App key ${key ?? '(none)'} does not exist` }, undefined, false);
+      this.options.log?.(`[ws] refused app key ${key ?? '(none)'}`);
+      this.send(
+        socket,
+        'pusher:error',
+        { code: 4001, message: `App key ${key ?? '(none)'} does not exist` },
+        undefined,
+        false,
+      );
       socket.close(4001, 'Unknown app key');
       return;
     }
     const protocol = Number(new URLSearchParams(m?.[2] ?? '').get('protocol') ?? 7);
     if (protocol < 5) {
-      this.send(socket, 'pusher:error', { code: 4007, message: 'Unsupported protocol version' }, undefined, false);
+      this.send(
+        socket,
+        'pusher:error',
+        { code: 4007, message: 'Unsupported protocol version' },
+        undefined,
+        false,
+      );
       socket.close(4007, 'Unsupported protocol version');
       return;
     }
@@ -150,11 +163,16 @@ export class ChannelServer {
           return this.error(socket, 4009, 'Invalid channel name');
         }
         if (channel.startsWith('private-') || channel.startsWith('presence-')) {
-          return this.send(socket, 'pusher:subscription_error', {
-            type: 'AuthError',
-            error: 'Only public channels are served here',
-            status: 403,
-          }, channel);
+          return this.send(
+            socket,
+            'pusher:subscription_error',
+            {
+              type: 'AuthError',
+              error: 'Only public channels are served here',
+              status: 403,
+            },
+            channel,
+          );
         }
         client.channels.add(channel);
         this.send(socket, 'pusher_internal:subscription_succeeded', {}, channel);
@@ -187,7 +205,13 @@ export class ChannelServer {
     this.send(socket, 'pusher:error', { code, message }, undefined, false);
   }
 
-  private send(socket: WebSocket, event: string, data: unknown, channel?: string, encode = true): void {
+  private send(
+    socket: WebSocket,
+    event: string,
+    data: unknown,
+    channel?: string,
+    encode = true,
+  ): void {
     if (socket.readyState !== socket.OPEN) return;
     const frame: Record<string, unknown> = { event, data: encode ? JSON.stringify(data) : data };
     if (channel) frame.channel = channel;

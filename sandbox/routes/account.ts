@@ -26,7 +26,11 @@ export function userRecord(ctx: Ctx, user: UserRow) {
   };
 }
 
-export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (userId: number) => void) {
+export function accountRoutes(
+  app: FastifyInstance,
+  ctx: Ctx,
+  dropOrderTimers: (userId: number) => void,
+) {
   const { db } = ctx;
   const userOf = makeAuth(ctx);
   const cities = db.prepare('SELECT id, name_uk, name_ru FROM cities ORDER BY sort');
@@ -38,6 +42,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
   );
   const codeOf = db.prepare('SELECT code FROM sms_codes WHERE phone = ?');
   const dropCode = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
+  const dropToken = db.prepare('DELETE FROM tokens WHERE token = ?');
   const addToken = db.prepare('INSERT INTO tokens (token, user_id, created_at) VALUES (?, ?, ?)');
   const addUser = db.prepare(
     `INSERT INTO users (phone, name, email, city_id, birthday, bonuses, ref_code, referrer_id, lang, created_at)
@@ -57,7 +62,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
   function sendCode(phone: string) {
     const code = ctx.settings.smsCode ?? String(randomInt(1000, 10000));
     saveCode.run(phone, code, ctx.clock.now());
-    ctx.log(`[sms] code for ${phone}: ${code}   (also at GET /sandbox/sms?phone=${encodeURIComponent(phone)})`);
+    ctx.log(
+      `[sms] code for ${phone}: ${code}   (also at GET /sandbox/sms?phone=${encodeURIComponent(phone)})`,
+    );
   }
 
   app.get('/api/cities', async (req) => {
@@ -80,7 +87,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
       const { phone } = req.body;
       if (!byPhone.get(phone)) {
         throw invalid(
-          pick(langOf(req), 'Номер не зареєстровано. Зареєструйтеся, будь ласка.', 'Номер не зарегистрирован. Пожалуйста, зарегистрируйтесь.'),
+          pick(
+            langOf(req),
+            'Номер не зареєстровано. Зареєструйтеся, будь ласка.',
+            'Номер не зарегистрирован. Пожалуйста, зарегистрируйтесь.',
+          ),
         );
       }
       sendCode(phone);
@@ -108,13 +119,28 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
       const { phone, city_id, name, birthday } = req.body;
       const lang = langOf(req);
       if (byPhone.get(phone)) {
-        throw invalid(pick(lang, 'Цей номер уже зареєстровано. Увійдіть.', 'Этот номер уже зарегистрирован. Войдите.'));
+        throw invalid(
+          pick(
+            lang,
+            'Цей номер уже зареєстровано. Увійдіть.',
+            'Этот номер уже зарегистрирован. Войдите.',
+          ),
+        );
       }
-      if (!cityExists.get(city_id)) throw invalid(pick(lang, 'Невідоме місто.', 'Неизвестный город.'));
+      if (!cityExists.get(city_id))
+        throw invalid(pick(lang, 'Невідоме місто.', 'Неизвестный город.'));
       if (Number.isNaN(Date.parse(birthday))) throw invalid('birthday is not a date');
       db.transaction(() => {
         const id = Number(
-          addUser.run(phone, name, city_id, birthday, randomBytes(4).toString('hex').toUpperCase(), lang, ctx.clock.now()).lastInsertRowid,
+          addUser.run(
+            phone,
+            name,
+            city_id,
+            birthday,
+            randomBytes(4).toString('hex').toUpperCase(),
+            lang,
+            ctx.clock.now(),
+          ).lastInsertRowid,
         );
         addProgress.run(id);
       })();
@@ -132,7 +158,12 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
           required: ['phone', 'code'],
           properties: {
             phone: PHONE,
-            code: { anyOf: [{ type: 'integer', minimum: 0, maximum: 9999 }, { type: 'string', pattern: '^\\d{1,4}$' }] },
+            code: {
+              anyOf: [
+                { type: 'integer', minimum: 0, maximum: 9999 },
+                { type: 'string', pattern: '^\\d{1,4}$' },
+              ],
+            },
           },
         },
       },
@@ -154,6 +185,14 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
   );
 
   app.get('/api/profile', async (req) => ({ data: { user: userRecord(ctx, userOf(req)) } }));
+
+  // The app signs out without telling the server; this is here for completeness of the API.
+  app.post('/api/logout', async (req) => {
+    userOf(req);
+    const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')![1];
+    dropToken.run(token);
+    return { data: {}, message: 'Logged out' };
+  });
 
   app.put<{ Body: { city_id?: number; name?: string; email?: string; birthday?: string } }>(
     '/api/profile',
@@ -177,7 +216,13 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
       if (b.city_id !== undefined && !cityExists.get(b.city_id)) {
         throw invalid(pick(langOf(req), 'Невідоме місто.', 'Неизвестный город.'));
       }
-      updateUser.run(b.name ?? user.name, b.email ?? user.email, b.city_id ?? user.city_id, b.birthday ?? user.birthday, user.id);
+      updateUser.run(
+        b.name ?? user.name,
+        b.email ?? user.email,
+        b.city_id ?? user.city_id,
+        b.birthday ?? user.birthday,
+        user.id,
+      );
       return { data: { user: userRecord(ctx, byId.get(user.id) as UserRow) } };
     },
   );
@@ -207,7 +252,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx, dropOrderTimers: (
       // An unencoded "+" in a query arrives as a space.
       const phone = `+${req.query.phone.replace(/^[+ ]/, '')}`;
       const sent = codeOf.get(phone) as { code: string } | undefined;
-      if (!sent) return reply.status(404).send({ message: 'No code sent to this phone.', errors: ['Not found.'] });
+      if (!sent)
+        return reply
+          .status(404)
+          .send({ message: 'No code sent to this phone.', errors: ['Not found.'] });
       return { code: sent.code };
     },
   );

@@ -61,10 +61,16 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog) 
 
   app.get<{ Querystring: { city_id: string } }>(
     '/api/streets',
-    { schema: { querystring: { type: 'object', required: ['city_id'], properties: { city_id: ID_TEXT } } } },
+    {
+      schema: {
+        querystring: { type: 'object', required: ['city_id'], properties: { city_id: ID_TEXT } },
+      },
+    },
     async (req) => {
       const lang = langOf(req);
-      const names = (streets.all(Number(req.query.city_id)) as { name_uk: string; name_ru: string }[])
+      const names = (
+        streets.all(Number(req.query.city_id)) as { name_uk: string; name_ru: string }[]
+      )
         .map((s) => pick(lang, s.name_uk, s.name_ru))
         .sort((a, b) => a.localeCompare(b, lang));
       return { data: { streets: names } };
@@ -72,14 +78,26 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog) 
   );
 
   app.get('/api/bowls/ingredients', async () => {
-    type Row = { id: number; step: number; name_uk: string; name_ru: string; description_uk: string | null; description_ru: string | null };
+    type Row = {
+      id: number;
+      step: number;
+      name_uk: string;
+      name_ru: string;
+      description_uk: string | null;
+      description_ru: string | null;
+    };
     const rows = new Map((ingredients.all() as Row[]).map((r) => [r.id, r]));
     const edges = links.all() as { parent_id: number; child_id: number }[];
     const node = (id: number): Record<string, unknown> => {
       const r = rows.get(id)!;
-      const out: Record<string, unknown> = { id: r.id, step: r.step, name: { uk: r.name_uk, ru: r.name_ru } };
+      const out: Record<string, unknown> = {
+        id: r.id,
+        step: r.step,
+        name: { uk: r.name_uk, ru: r.name_ru },
+      };
       if (r.description_uk) out.description = { uk: r.description_uk, ru: r.description_ru };
-      if (r.step < 3) out.next_ingredients = edges.filter((e) => e.parent_id === id).map((e) => node(e.child_id));
+      if (r.step < 3)
+        out.next_ingredients = edges.filter((e) => e.parent_id === id).map((e) => node(e.child_id));
       return out;
     };
     return { data: [...rows.values()].filter((r) => r.step === 1).map((r) => node(r.id)) };
@@ -98,9 +116,11 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog) 
     },
     async (req) => {
       const q = req.query;
-      const found = combo.get(Number(q['steps[1]']), Number(q['steps[2]']), Number(q['steps[3]'])) as
-        | { product_id: number; double_product_id: number | null }
-        | undefined;
+      const found = combo.get(
+        Number(q['steps[1]']),
+        Number(q['steps[2]']),
+        Number(q['steps[3]']),
+      ) as { product_id: number; double_product_id: number | null } | undefined;
       if (!found) throw notFound(pick(langOf(req), 'Такого боулу немає.', 'Такого боула нет.'));
       const base = baseOf(req);
       const bowl = catalog.product(catalog.stored(found.product_id)!, base);
@@ -140,7 +160,10 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog) 
         | { code: string; discount_sum: number; min_basket_sum: string; product_id: number }
         | undefined;
       if (!row) {
-        return { data: { promo: null }, message: pick(langOf(req), 'Промокод не знайдено.', 'Промокод не найден.') };
+        return {
+          data: { promo: null },
+          message: pick(langOf(req), 'Промокод не знайдено.', 'Промокод не найден.'),
+        };
       }
       const p = catalog.stored(row.product_id);
       if (!p) throw new ApiError(500, 'promo without product');

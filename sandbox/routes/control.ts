@@ -12,10 +12,16 @@ export interface ControlHooks {
 }
 
 const PAYMENTS = { type: 'string', enum: ['cash', 'terminal', 'liqpay'] } as const;
-const NULLABLE_TEXT = (max: number) => ({ anyOf: [{ type: 'null' }, { type: 'string', minLength: 1, maxLength: max }] });
+const NULLABLE_TEXT = (max: number) => ({
+  anyOf: [{ type: 'null' }, { type: 'string', minLength: 1, maxLength: max }],
+});
 
 export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, hooks: ControlHooks) {
-  const settingsView = () => ({ ...ctx.settings, clock: ctx.clock.override(), now: new Date(ctx.clock.now()).toISOString() });
+  const settingsView = () => ({
+    ...ctx.settings,
+    clock: ctx.clock.override(),
+    now: new Date(ctx.clock.now()).toISOString(),
+  });
 
   app.get('/sandbox/settings', async () => settingsView());
 
@@ -42,7 +48,9 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
       const { clock, ...rest } = req.body;
       if (clock !== undefined) {
         if (clock !== null && Number.isNaN(Date.parse(clock))) {
-          throw new ApiError(422, 'clock is not an ISO time', { errors: ['body/clock is not an ISO time'] });
+          throw new ApiError(422, 'clock is not an ISO time', {
+            errors: ['body/clock is not an ISO time'],
+          });
         }
         ctx.clock.set(clock);
       }
@@ -63,7 +71,12 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
     async (req) => {
       const o = orders.get(Number(req.params.id));
       if (!o) throw notFound('No such order.');
-      return { data: { order: orders.record(o, orders.langOf(o.user_id), baseOf(req), true), point: orders.box(o) ?? null } };
+      return {
+        data: {
+          order: orders.record(o, orders.langOf(o.user_id), baseOf(req), true),
+          point: orders.box(o) ?? null,
+        },
+      };
     },
   );
 
@@ -77,7 +90,8 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
         throw new ApiError(409, 'The order is not paid yet.', { errors: ['not paid'] });
       }
       const next = orders.advance(o.id);
-      if (!next) throw new ApiError(409, 'The order has no further status.', { errors: ['last status'] });
+      if (!next)
+        throw new ApiError(409, 'The order has no further status.', { errors: ['last status'] });
       return { data: { order: orders.record(next, orders.langOf(next.user_id), baseOf(req)) } };
     },
   );
@@ -97,10 +111,17 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
                 messageId: { type: 'string', minLength: 1, maxLength: 200 },
                 notification: {
                   type: 'object',
-                  properties: { title: { type: 'string', maxLength: 500 }, body: { type: 'string', maxLength: 2000 } },
+                  properties: {
+                    title: { type: 'string', maxLength: 500 },
+                    body: { type: 'string', maxLength: 2000 },
+                  },
                 },
                 // FCM data values are strings; numbers are accepted and sent as text.
-                data: { type: 'object', additionalProperties: { type: ['string', 'number'] }, maxProperties: 30 },
+                data: {
+                  type: 'object',
+                  additionalProperties: { anyOf: [{ type: 'string' }, { type: 'number' }] },
+                  maxProperties: 30,
+                },
               },
             },
           },
@@ -110,9 +131,12 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
     async (req) => {
       const { device_token, message } = req.body;
       const full: PushMessage = {
-        messageId: message.messageId ?? `sandbox-${Date.now()}-${Math.random().toString(16).slice(2, 10)}`,
+        messageId:
+          message.messageId ?? `sandbox-${Date.now()}-${Math.random().toString(16).slice(2, 10)}`,
         ...(message.notification ? { notification: message.notification } : {}),
-        data: Object.fromEntries(Object.entries(message.data ?? {}).map(([k, v]) => [k, String(v)])),
+        data: Object.fromEntries(
+          Object.entries(message.data ?? {}).map(([k, v]) => [k, String(v)]),
+        ),
       };
       orders.deliver(device_token, full);
       return { data: { message: full } };

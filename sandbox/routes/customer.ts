@@ -22,7 +22,9 @@ interface NoteRow {
 export function customerRoutes(app: FastifyInstance, ctx: Ctx) {
   const { db } = ctx;
   const userOf = makeAuth(ctx);
-  const notes = db.prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY updated_at DESC, id DESC');
+  const notes = db.prepare(
+    'SELECT * FROM notifications WHERE user_id = ? ORDER BY updated_at DESC, id DESC',
+  );
   const markRead = db.prepare('UPDATE notifications SET read_at = ? WHERE id = ? AND user_id = ?');
   const drop = db.prepare('DELETE FROM notifications WHERE id = ? AND user_id = ?');
   const setDevice = db.prepare(
@@ -33,7 +35,10 @@ export function customerRoutes(app: FastifyInstance, ctx: Ctx) {
      LEFT JOIN user_achievements ua ON ua.achievement_id = a.id AND ua.user_id = ? ORDER BY a.sort`,
   );
   const bonuses = db.prepare('SELECT bonuses FROM users WHERE id = ?');
-  const NOTE_ID = { type: 'object', properties: { id: { type: 'string', minLength: 1, maxLength: 200 } } } as const;
+  const NOTE_ID = {
+    type: 'object',
+    properties: { id: { type: 'string', minLength: 1, maxLength: 200 } },
+  } as const;
 
   app.get('/api/notifications', async (req) => {
     const user = userOf(req);
@@ -45,7 +50,11 @@ export function customerRoutes(app: FastifyInstance, ctx: Ctx) {
       return {
         id: n.id,
         type: n.type,
-        data: { title: pick(lang, n.title_uk, n.title_ru), body: pick(lang, n.body_uk, n.body_ru), ...data },
+        data: {
+          title: pick(lang, n.title_uk, n.title_ru),
+          body: pick(lang, n.body_uk, n.body_ru),
+          ...data,
+        },
         read_at: n.read_at === null ? null : formatWall(n.read_at),
         updated_at: formatWall(n.updated_at),
       };
@@ -72,28 +81,46 @@ export function customerRoutes(app: FastifyInstance, ctx: Ctx) {
   );
 
   // Ids are numbers for server notifications; the app may also send a push message id here.
-  app.put<{ Params: { id: string } }>('/api/notifications/:id', { schema: { params: NOTE_ID } }, async (req) => {
-    const user = userOf(req);
-    const id = /^\d{1,12}$/.test(req.params.id) ? Number(req.params.id) : -1;
-    const changed = markRead.run(ctx.clock.now(), id, user.id).changes;
-    if (changed === 0) throw notFound(pick(langOf(req), 'Сповіщення не знайдено.', 'Уведомление не найдено.'));
-    return { data: { id, read: true } };
-  });
+  app.put<{ Params: { id: string } }>(
+    '/api/notifications/:id',
+    { schema: { params: NOTE_ID } },
+    async (req) => {
+      const user = userOf(req);
+      const id = /^\d{1,12}$/.test(req.params.id) ? Number(req.params.id) : -1;
+      const changed = markRead.run(ctx.clock.now(), id, user.id).changes;
+      if (changed === 0)
+        throw notFound(pick(langOf(req), 'Сповіщення не знайдено.', 'Уведомление не найдено.'));
+      return { data: { id, read: true } };
+    },
+  );
 
-  app.delete<{ Params: { id: string } }>('/api/notifications/:id', { schema: { params: NOTE_ID } }, async (req, reply) => {
-    const user = userOf(req);
-    const id = /^\d{1,12}$/.test(req.params.id) ? Number(req.params.id) : -1;
-    if (drop.run(id, user.id).changes === 0) {
-      const message = pick(langOf(req), 'Сповіщення не знайдено.', 'Уведомление не найдено.');
-      return reply.status(404).send({ code: 404, message, errors: [message] });
-    }
-    return { code: 200, message: 'Deleted', data: { id } };
-  });
+  app.delete<{ Params: { id: string } }>(
+    '/api/notifications/:id',
+    { schema: { params: NOTE_ID } },
+    async (req, reply) => {
+      const user = userOf(req);
+      const id = /^\d{1,12}$/.test(req.params.id) ? Number(req.params.id) : -1;
+      if (drop.run(id, user.id).changes === 0) {
+        const message = pick(langOf(req), 'Сповіщення не знайдено.', 'Уведомление не найдено.');
+        return reply.status(404).send({ code: 404, message, errors: [message] });
+      }
+      return { code: 200, message: 'Deleted', data: { id } };
+    },
+  );
 
   app.get('/api/achievements', async (req) => {
     const user = userOf(req);
     const base = baseOf(req);
-    type Row = { id: number; name_uk: string; name_ru: string; description_uk: string; description_ru: string; image: string | null; bonuses: number; progress: number };
+    type Row = {
+      id: number;
+      name_uk: string;
+      name_ru: string;
+      description_uk: string;
+      description_ru: string;
+      image: string | null;
+      bonuses: number;
+      progress: number;
+    };
     return {
       data: {
         achievements: (achievements.all(user.id) as Row[]).map((a) => {

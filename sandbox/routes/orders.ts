@@ -18,7 +18,7 @@ const SLOT_MS = 30 * 60_000;
 
 interface OrderBody {
   payment: PaymentKind;
-  address: { street: string; home: string; floor: string; apartment: string };
+  address: { street: string; home: string; floor?: string; apartment?: string };
   date: string | null;
   comment: string;
   liqpay_result_url: string;
@@ -44,7 +44,12 @@ const orderSchema = {
       required: ['street', 'home'],
       properties: { street: text(200), home: text(40), floor: text(20), apartment: text(20) },
     },
-    date: { anyOf: [{ type: 'null' }, { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$' }] },
+    date: {
+      anyOf: [
+        { type: 'null' },
+        { type: 'string', pattern: '^\\d{4}-\\d{2}-\\d{2} \\d{2}:\\d{2}(:\\d{2})?$' },
+      ],
+    },
     comment: text(1000),
     liqpay_result_url: text(500),
     items: {
@@ -56,9 +61,11 @@ const orderSchema = {
         required: ['id', 'count'],
         properties: {
           id: { type: 'integer', minimum: 1 },
-          count: { type: 'integer', minimum: 1, maximum: 999 },
+          count: { type: 'integer', minimum: 0, maximum: 999 },
           double: { type: 'boolean' },
-          doubleProduct: { anyOf: [{ type: 'null' }, { type: 'object', properties: { id: { type: 'integer' } } }] },
+          doubleProduct: {
+            anyOf: [{ type: 'null' }, { type: 'object', properties: { id: { type: 'integer' } } }],
+          },
         },
       },
     },
@@ -86,8 +93,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
        @preorder, @pay_key, @liqpay_result_url)`,
   );
   const point = db.prepare('SELECT * FROM points WHERE id = ?');
-  const freeCells = db.prepare('SELECT numc FROM cells WHERE point_id = ? AND order_id IS NULL ORDER BY numc');
-  const cellFree = db.prepare('SELECT 1 FROM cells WHERE point_id = ? AND numc = ? AND order_id IS NULL');
+  const freeCells = db.prepare(
+    'SELECT numc FROM cells WHERE point_id = ? AND order_id IS NULL ORDER BY numc',
+  );
+  const cellFree = db.prepare(
+    'SELECT 1 FROM cells WHERE point_id = ? AND numc = ? AND order_id IS NULL',
+  );
   const takeCell = db.prepare('UPDATE cells SET order_id = ? WHERE point_id = ? AND numc = ?');
   const setCeil = db.prepare('UPDATE orders SET ceil = ? WHERE id = ?');
   const preordersAt = db.prepare(
@@ -98,7 +109,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
   const latestOpen = db.prepare(
     `SELECT * FROM orders WHERE user_id = ? AND status NOT IN (${CLOSED.join(', ')}) ORDER BY created_at DESC, id DESC LIMIT 1`,
   );
-  const history = db.prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 50');
+  const history = db.prepare(
+    'SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 50',
+  );
   const posts = db.prepare('SELECT * FROM posts ORDER BY id');
   const opinionOf = db.prepare('SELECT 1 FROM opinions WHERE order_id = ?');
   const addOpinion = db.prepare(
@@ -108,7 +121,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
 
   const own = (req: { params: { id: string } }, user: UserRow, lang: Lang): OrderRow => {
     const o = orders.get(Number(req.params.id));
-    if (!o || o.user_id !== user.id) throw notFound(pick(lang, 'Замовлення не знайдено.', 'Заказ не найден.'));
+    if (!o || o.user_id !== user.id)
+      throw notFound(pick(lang, 'Замовлення не знайдено.', 'Заказ не найден.'));
     return o;
   };
 
@@ -122,140 +136,188 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
     return t;
   }
 
-  app.post<{ Body: OrderBody }>('/api/orders/create', { schema: { body: orderSchema } }, async (req) => {
-    const user = userOf(req);
-    const lang = langOf(req);
-    const b = req.body;
-    const now = ctx.clock.now();
-    const s = ctx.settings;
+  app.post<{ Body: OrderBody }>(
+    '/api/orders/create',
+    { schema: { body: orderSchema } },
+    async (req) => {
+      const user = userOf(req);
+      const lang = langOf(req);
+      const b = req.body;
+      const now = ctx.clock.now();
+      const s = ctx.settings;
 
-    if (s.disabledPayments.includes(b.payment)) {
-      throw new ApiError(422, 'The given data was invalid.', { errors: [PAYMENT_REFUSED] });
-    }
-    if (!/^(nomirel|intent|https?):/i.test(b.liqpay_result_url)) {
-      throw invalid(pick(lang, 'Некоректне посилання повернення.', 'Некорректная ссылка возврата.'));
-    }
-    const target = b.date ? parseWall(b.date) : now;
-    if (target === null) throw invalid(pick(lang, 'Некоректна дата.', 'Некорректная дата.'));
-    if (s.closed) throw refusal(492, 'Сьогодні ми не працюємо.', 'Сегодня мы не работаем.', lang);
-    if (isCleaningDay(target)) {
-      throw refusal(491, 'Сьогодні санітарний день.', 'Сегодня санитарный день.', lang);
-    }
-    if (s.overloaded) throw refusal(490, 'Кухня перевантажена.', 'Кухня перегружена.', lang);
-    if (!isWorkingTime(target)) throw new ApiError(422, NOT_WORKING, { errors: [NOT_WORKING] });
-    if (b.date && target < now) {
-      throw invalid(pick(lang, 'Цей час уже минув.', 'Это время уже прошло.'));
-    }
-
-    const pickup = b.delivery === 'pickup';
-    let pointRow: PointRow | undefined;
-    if (pickup) {
-      pointRow = b.point === undefined ? undefined : (point.get(b.point) as PointRow | undefined);
-      if (!pointRow) throw invalid(pick(lang, 'Оберіть пункт самовивозу.', 'Выберите пункт самовывоза.'));
-    } else if (!b.address.street.trim() || !b.address.home.trim()) {
-      throw invalid(pick(lang, 'Вкажіть вулицю і будинок.', 'Укажите улицу и дом.'));
-    }
-
-    const lines: OrderLine[] = [];
-    for (const item of b.items) {
-      const price = orders.priceOf(item.id, user.city_id);
-      if (price === null) throw invalid(pick(lang, `Товар ${item.id} не знайдено.`, `Товар ${item.id} не найден.`));
-      const line: OrderLine = { id: item.id, count: item.count, price };
-      const doubleId = item.double ? item.doubleProduct?.id : undefined;
-      if (doubleId) {
-        const extra = orders.priceOf(doubleId, user.city_id);
-        if (extra === null) throw invalid(pick(lang, `Товар ${doubleId} не знайдено.`, `Товар ${doubleId} не найден.`));
-        Object.assign(line, { double: true, double_id: doubleId, price: price + extra });
+      if (s.disabledPayments.includes(b.payment)) {
+        throw new ApiError(422, 'The given data was invalid.', { errors: [PAYMENT_REFUSED] });
       }
-      lines.push(line);
-    }
-    const basket = lines.reduce((sum, l) => sum + l.price * l.count, 0);
-    if (basket < MIN_SUM) {
-      throw invalid(pick(lang, `Мінімальна сума замовлення ${MIN_SUM} грн.`, `Минимальная сумма заказа ${MIN_SUM} грн.`));
-    }
-
-    let discount = 0;
-    const promo = b.promo?.trim() ? (promoByCode.get(b.promo.trim()) as { code: string; discount_sum: number; min_basket_sum: string; product_id: number } | undefined) : undefined;
-    if (promo && basket >= Number(promo.min_basket_sum)) {
-      const giftProduct = catalog.stored(promo.product_id);
-      if (giftProduct?.category_id === 11) {
-        lines.push({ id: giftProduct.id, count: 1, price: 0, gift: true });
-      } else if (lines.some((l) => l.id === promo.product_id)) {
-        discount = promo.discount_sum;
+      if (!/^(nomirel|intent|https?):/i.test(b.liqpay_result_url)) {
+        throw invalid(
+          pick(lang, 'Некоректне посилання повернення.', 'Некорректная ссылка возврата.'),
+        );
       }
-    }
-    const bonusesUsed = b.use_bonuses === 1 ? Math.min(user.bonuses, Math.floor(basket)) : 0;
-    // Loyalty points replace the promo discount, as on the app's order screen.
-    if (bonusesUsed > 0) discount = 0;
-    const sum = Math.max(0, basket - discount - bonusesUsed);
-    if (b.payment !== 'liqpay' && sum > CASH_LIMIT) {
-      throw invalid(pick(lang, `Замовлення понад ${CASH_LIMIT} грн — лише онлайн-оплатою.`, `Заказ свыше ${CASH_LIMIT} грн — только онлайн-оплатой.`));
-    }
-    if (b.date && (preordersAt.get(target, target + SLOT_MS) as { n: number }).n > 0) {
-      const free = nearestFree(target + SLOT_MS);
-      throw new ApiError(422, pick(lang, 'На цей час уже багато замовлень.', 'На это время уже много заказов.'), {
-        errors: [],
-        recommend: { date: formatDate(free), time: formatHm(free) },
-      });
-    }
+      const target = b.date ? parseWall(b.date) : now;
+      if (target === null) throw invalid(pick(lang, 'Некоректна дата.', 'Некорректная дата.'));
+      if (s.closed) throw refusal(492, 'Сьогодні ми не працюємо.', 'Сегодня мы не работаем.', lang);
+      if (isCleaningDay(target)) {
+        throw refusal(491, 'Сьогодні санітарний день.', 'Сегодня санитарный день.', lang);
+      }
+      if (s.overloaded) throw refusal(490, 'Кухня перевантажена.', 'Кухня перегружена.', lang);
+      if (!isWorkingTime(target)) throw new ApiError(422, NOT_WORKING, { errors: [NOT_WORKING] });
+      if (b.date && target < now) {
+        throw invalid(pick(lang, 'Цей час уже минув.', 'Это время уже прошло.'));
+      }
 
-    const liqpay = b.payment === 'liqpay';
-    const created = db.transaction(() => {
-      const id = Number(
-        insert.run({
-          user_id: user.id,
-          creation_status: liqpay ? 'Pending' : 'Success',
-          payment: b.payment,
-          delivery: b.delivery,
-          point_id: pointRow?.id ?? null,
-          ceil: 0,
-          sum,
-          bonuses_used: bonusesUsed,
-          discount,
-          promo: b.promo ?? '',
-          address: JSON.stringify({ floor: '', apartment: '', ...b.address }),
-          comment: b.comment ?? '',
-          persons: b.persons ?? 2,
-          callback: b.callback ?? 0,
-          items: JSON.stringify(lines),
-          created_at: now,
-          ordered_at: b.date ? target : now + (pickup ? 40 : 60) * 60_000,
-          preorder: b.date ? 1 : 0,
-          pay_key: liqpay ? newPayKey() : null,
-          liqpay_result_url: b.liqpay_result_url,
-        }).lastInsertRowid,
-      );
-      let section = 0;
-      if (pointRow && pointRow.needs_cell === 1 && pointRow.id !== NO_CELL_POINT) {
-        // The app names the cell it found; if someone took it meanwhile, any free one will do.
-        const wanted = Number(b.address.home);
-        const free = Number.isInteger(wanted) && wanted > 0 && cellFree.get(pointRow.id, wanted)
-          ? wanted
-          : ((freeCells.get(pointRow.id) as { numc: number } | undefined)?.numc ?? 0);
-        if (free > 0) {
-          takeCell.run(id, pointRow.id, free);
-          setCeil.run(free, id);
-          section = free;
+      const pickup = b.delivery === 'pickup';
+      let pointRow: PointRow | undefined;
+      if (pickup) {
+        pointRow = b.point === undefined ? undefined : (point.get(b.point) as PointRow | undefined);
+        if (!pointRow)
+          throw invalid(pick(lang, 'Оберіть пункт самовивозу.', 'Выберите пункт самовывоза.'));
+      } else if (!b.address.street.trim() || !b.address.home.trim()) {
+        throw invalid(pick(lang, 'Вкажіть вулицю і будинок.', 'Укажите улицу и дом.'));
+      }
+
+      const lines: OrderLine[] = [];
+      // A repeated order may bring a line of count 0 (no matching order line): it is no line.
+      for (const item of b.items.filter((i) => i.count > 0)) {
+        const price = orders.priceOf(item.id, user.city_id);
+        if (price === null)
+          throw invalid(pick(lang, `Товар ${item.id} не знайдено.`, `Товар ${item.id} не найден.`));
+        const line: OrderLine = { id: item.id, count: item.count, price };
+        const doubleId = item.double ? item.doubleProduct?.id : undefined;
+        if (doubleId) {
+          const extra = orders.priceOf(doubleId, user.city_id);
+          if (extra === null)
+            throw invalid(
+              pick(lang, `Товар ${doubleId} не знайдено.`, `Товар ${doubleId} не найден.`),
+            );
+          Object.assign(line, { double: true, double_id: doubleId, price: price + extra });
+        }
+        lines.push(line);
+      }
+      const basket = lines.reduce((sum, l) => sum + l.price * l.count, 0);
+      if (basket < MIN_SUM) {
+        throw invalid(
+          pick(
+            lang,
+            `Мінімальна сума замовлення ${MIN_SUM} грн.`,
+            `Минимальная сумма заказа ${MIN_SUM} грн.`,
+          ),
+        );
+      }
+
+      let discount = 0;
+      const promo = b.promo?.trim()
+        ? (promoByCode.get(b.promo.trim()) as
+            | { code: string; discount_sum: number; min_basket_sum: string; product_id: number }
+            | undefined)
+        : undefined;
+      if (promo && basket >= Number(promo.min_basket_sum)) {
+        const giftProduct = catalog.stored(promo.product_id);
+        if (giftProduct?.category_id === 11) {
+          lines.push({ id: giftProduct.id, count: 1, price: 0, gift: true });
+        } else if (lines.some((l) => l.id === promo.product_id)) {
+          discount = promo.discount_sum;
         }
       }
-      if (bonusesUsed > 0) spendBonuses.run(bonusesUsed, user.id);
-      return { id, section };
-    })();
+      const bonusesUsed = b.use_bonuses === 1 ? Math.min(user.bonuses, Math.floor(basket)) : 0;
+      // Loyalty points replace the promo discount, as on the app's order screen.
+      if (bonusesUsed > 0) discount = 0;
+      const sum = Math.max(0, basket - discount - bonusesUsed);
+      if (b.payment !== 'liqpay' && sum > CASH_LIMIT) {
+        throw invalid(
+          pick(
+            lang,
+            `Замовлення понад ${CASH_LIMIT} грн — лише онлайн-оплатою.`,
+            `Заказ свыше ${CASH_LIMIT} грн — только онлайн-оплатой.`,
+          ),
+        );
+      }
+      const slot = Math.floor(target / SLOT_MS) * SLOT_MS;
+      if (b.date && (preordersAt.get(slot, slot + SLOT_MS) as { n: number }).n > 0) {
+        const free = nearestFree(slot + SLOT_MS);
+        throw new ApiError(
+          422,
+          pick(lang, 'На цей час уже багато замовлень.', 'На это время уже много заказов.'),
+          {
+            errors: [],
+            recommend: { date: formatDate(free), time: formatHm(free) },
+          },
+        );
+      }
 
-    const o = orders.get(created.id)!;
-    orders.schedule(o);
-    const base = baseOf(req);
-    const data: Record<string, unknown> = { order: orders.record(o, lang, base) };
-    if (liqpay) data.liqpay = { link: `${base}/checkout/${o.id}?key=${o.pay_key}` };
-    return { data, section: created.section };
-  });
+      const liqpay = b.payment === 'liqpay';
+      const created = db.transaction(() => {
+        const id = Number(
+          insert.run({
+            user_id: user.id,
+            creation_status: liqpay ? 'Pending' : 'Success',
+            payment: b.payment,
+            delivery: b.delivery,
+            point_id: pointRow?.id ?? null,
+            ceil: 0,
+            sum,
+            bonuses_used: bonusesUsed,
+            discount,
+            promo: b.promo ?? '',
+            address: JSON.stringify({ floor: '', apartment: '', ...b.address }),
+            comment: b.comment ?? '',
+            persons: b.persons ?? 2,
+            callback: b.callback ?? 0,
+            items: JSON.stringify(lines),
+            created_at: now,
+            ordered_at: b.date ? target : now + (pickup ? 40 : 60) * 60_000,
+            preorder: b.date ? 1 : 0,
+            pay_key: liqpay ? newPayKey() : null,
+            liqpay_result_url: b.liqpay_result_url,
+          }).lastInsertRowid,
+        );
+        let section = 0;
+        if (pointRow && pointRow.needs_cell === 1 && pointRow.id !== NO_CELL_POINT) {
+          // The app names the cell it found; if someone took it meanwhile, any free one will do.
+          const wanted = Number(b.address.home);
+          const free =
+            Number.isInteger(wanted) && wanted > 0 && cellFree.get(pointRow.id, wanted)
+              ? wanted
+              : ((freeCells.get(pointRow.id) as { numc: number } | undefined)?.numc ?? 0);
+          if (free > 0) {
+            takeCell.run(id, pointRow.id, free);
+            setCeil.run(free, id);
+            section = free;
+          }
+        }
+        if (bonusesUsed > 0) spendBonuses.run(bonusesUsed, user.id);
+        return { id, section };
+      })();
+
+      const o = orders.get(created.id)!;
+      orders.schedule(o);
+      const base = baseOf(req);
+      const data: Record<string, unknown> = { order: orders.record(o, lang, base) };
+      if (liqpay) data.liqpay = { link: `${base}/checkout/${o.id}?key=${o.pay_key}` };
+      return { data, section: created.section };
+    },
+  );
 
   app.get('/api/orders/track', async (req) => {
     const user = userOf(req);
     const lang = langOf(req);
     const base = baseOf(req);
-    const postList = (posts.all() as { id: number; name_uk: string | null; name_ru: string | null; description_uk: string | null; description_ru: string | null; link: string }[]).map((p) => {
-      const post: Record<string, unknown> = { id: p.id, name: {}, description: {}, link: absolute(base, p.link) };
+    const postList = (
+      posts.all() as {
+        id: number;
+        name_uk: string | null;
+        name_ru: string | null;
+        description_uk: string | null;
+        description_ru: string | null;
+        link: string;
+      }[]
+    ).map((p) => {
+      const post: Record<string, unknown> = {
+        id: p.id,
+        name: {},
+        description: {},
+        link: absolute(base, p.link),
+      };
       if (p.name_uk) (post.name as Record<string, string>).uk = p.name_uk;
       if (p.name_ru) (post.name as Record<string, string>).ru = p.name_ru;
       if (p.description_uk) (post.description as Record<string, string>).uk = p.description_uk;
@@ -263,7 +325,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       return post;
     });
     const o = latestOpen.get(user.id) as OrderRow | undefined;
-    if (!o) return { data: { posts: postList }, message: pick(lang, 'Немає активного замовлення.', 'Нет активного заказа.') };
+    if (!o)
+      return {
+        data: { posts: postList },
+        message: pick(lang, 'Немає активного замовлення.', 'Нет активного заказа.'),
+      };
     const order = orders.record(o, lang, base, true);
     const data: Record<string, unknown> = { order, posts: postList };
     const box = orders.box(o);
@@ -276,7 +342,9 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
     const user = userOf(req);
     const lang = langOf(req);
     const base = baseOf(req);
-    const list = (history.all(user.id) as OrderRow[]).map((o) => orders.record(o, lang, base, true));
+    const list = (history.all(user.id) as OrderRow[]).map((o) =>
+      orders.record(o, lang, base, true),
+    );
     // The newest order again under `order`: its `items` give the counts of order lines.
     return { data: { orders: list, order: list[0] ?? null } };
   });
@@ -301,9 +369,16 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       const user = userOf(req);
       const lang = langOf(req);
       const o = own(req, user, lang);
-      if (o.status === STATUS.canceled) throw invalid(pick(lang, 'Замовлення вже скасовано.', 'Заказ уже отменён.'));
+      if (o.status === STATUS.canceled)
+        throw invalid(pick(lang, 'Замовлення вже скасовано.', 'Заказ уже отменён.'));
       if (o.status > STATUS.cooking) {
-        throw invalid(pick(lang, 'Замовлення вже готується, скасувати його не можна.', 'Заказ уже готовится, отменить его нельзя.'));
+        throw invalid(
+          pick(
+            lang,
+            'Замовлення вже готується, скасувати його не можна.',
+            'Заказ уже готовится, отменить его нельзя.',
+          ),
+        );
       }
       orders.close(o.id, STATUS.canceled);
       if (o.bonuses_used > 0) reward.run(o.bonuses_used, user.id);
@@ -323,8 +398,18 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
           type: 'object',
           required: ['marks', 'marks_keys'],
           properties: {
-            marks: { type: 'array', minItems: 6, maxItems: 6, items: { type: ['boolean', 'null'] } },
-            marks_keys: { type: 'array', minItems: 6, maxItems: 6, items: { type: 'string', enum: MARK_KEYS } },
+            marks: {
+              type: 'array',
+              minItems: 6,
+              maxItems: 6,
+              items: { anyOf: [{ type: 'boolean' }, { type: 'null' }] },
+            },
+            marks_keys: {
+              type: 'array',
+              minItems: 6,
+              maxItems: 6,
+              items: { type: 'string', enum: MARK_KEYS },
+            },
           },
         },
       },
@@ -333,11 +418,21 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       const user = userOf(req);
       const lang = langOf(req);
       const o = own(req, user, lang);
-      if (opinionOf.get(o.id)) throw invalid(pick(lang, 'Ви вже оцінили це замовлення.', 'Вы уже оценили этот заказ.'));
+      if (opinionOf.get(o.id))
+        throw invalid(pick(lang, 'Ви вже оцінили це замовлення.', 'Вы уже оценили этот заказ.'));
       const { marks, marks_keys } = req.body;
       const weak = marks.filter((m) => m === false).length;
-      if (weak !== 2) throw invalid(pick(lang, 'Оберіть два слабкі пункти.', 'Выберите два слабых пункта.'));
-      const id = Number(addOpinion.run(o.id, user.id, JSON.stringify(marks), JSON.stringify(marks_keys), ctx.clock.now()).lastInsertRowid);
+      if (weak !== 2)
+        throw invalid(pick(lang, 'Оберіть два слабкі пункти.', 'Выберите два слабых пункта.'));
+      const id = Number(
+        addOpinion.run(
+          o.id,
+          user.id,
+          JSON.stringify(marks),
+          JSON.stringify(marks_keys),
+          ctx.clock.now(),
+        ).lastInsertRowid,
+      );
       // The news post promises 10 zentals for a review.
       reward.run(10, user.id);
       return { data: { opinion: { id, order_id: o.id, marks, marks_keys } } };
@@ -346,7 +441,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
 
   app.get<{ Querystring: { point_id: string } }>(
     '/api/order/searchceilfree',
-    { schema: { querystring: { type: 'object', required: ['point_id'], properties: { point_id: ID_TEXT } } } },
+    {
+      schema: {
+        querystring: { type: 'object', required: ['point_id'], properties: { point_id: ID_TEXT } },
+      },
+    },
     async (req) => {
       userOf(req);
       const lang = langOf(req);
@@ -355,20 +454,37 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       if (p.needs_cell === 0) return { data: { ceils: { numc: 0, point_id: p.id } } };
       const free = freeCells.get(p.id) as { numc: number } | undefined;
       if (!free) {
-        return { data: { code: 'no_ceils_point', message: pick(lang, 'У боксі немає вільних комірок.', 'В боксе нет свободных ячеек.') } };
+        return {
+          data: {
+            code: 'no_ceils_point',
+            message: pick(lang, 'У боксі немає вільних комірок.', 'В боксе нет свободных ячеек.'),
+          },
+        };
       }
       return { data: { ceils: { numc: free.numc, point_id: p.id } } };
     },
   );
 
-  app.post<{ Body: { point_id: number | string; ceil: number | string; num_order: number | string; crash?: number | string } }>(
+  app.post<{
+    Body: {
+      point_id: number | string;
+      ceil: number | string;
+      num_order: number | string;
+      crash?: number | string;
+    };
+  }>(
     '/api/order/openceil',
     {
       schema: {
         body: {
           type: 'object',
           required: ['point_id', 'ceil', 'num_order'],
-          properties: { point_id: INT_OR_TEXT, ceil: INT_OR_TEXT, num_order: INT_OR_TEXT, crash: INT_OR_TEXT },
+          properties: {
+            point_id: INT_OR_TEXT,
+            ceil: INT_OR_TEXT,
+            num_order: INT_OR_TEXT,
+            crash: INT_OR_TEXT,
+          },
         },
       },
     },
@@ -377,18 +493,22 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       const lang = langOf(req);
       const b = req.body;
       // A refusal is still a 200: the box dialog shows its `message`.
-      const refuse = (uk: string, ru: string) => ({ data: { status: 'REFUSED' }, message: pick(lang, uk, ru) });
-      if (ctx.settings.boxFault) return { data: { status: 'REFUSED' }, message: ctx.settings.boxFault };
+      const refuse = (uk: string, ru: string) => ({
+        data: { status: 'REFUSED' },
+        message: pick(lang, uk, ru),
+      });
+      if (ctx.settings.boxFault)
+        return { data: { status: 'REFUSED' }, message: ctx.settings.boxFault };
       const o = orders.get(Number(b.num_order));
       if (!o || o.user_id !== user.id) return refuse('Замовлення не знайдено.', 'Заказ не найден.');
       if (o.point_id !== Number(b.point_id) || o.ceil !== Number(b.ceil) || o.ceil === 0) {
         return refuse('Ця комірка не для вашого замовлення.', 'Эта ячейка не для вашего заказа.');
       }
-      if (o.status !== STATUS.inBox) return refuse('Замовлення ще не в боксі.', 'Заказ ещё не в боксе.');
+      if (o.status !== STATUS.inBox)
+        return refuse('Замовлення ще не в боксі.', 'Заказ ещё не в боксе.');
       orders.close(o.id, STATUS.handedOut);
       orders.broadcast(orders.get(o.id)!);
       return { data: { status: 'ACCEPTED', ceil: o.ceil, point_id: o.point_id } };
     },
   );
-
 }

@@ -11,10 +11,17 @@ export function relayRoutes(app: FastifyInstance, ctx: Ctx, appKey: string, wsPo
     'SELECT id, message FROM push_messages WHERE device_token = ? AND id > ? ORDER BY id LIMIT 100',
   );
 
-  app.post('/push/tokens', async () => {
+  app.post('/push/tokens', async (req) => {
     const token = `web-${randomBytes(16).toString('hex')}`;
     return {
-      data: { token, channel: deviceChannel(token), event: PUSH_EVENT, appKey, wsPort: wsPort() },
+      data: {
+        token,
+        channel: deviceChannel(token),
+        event: PUSH_EVENT,
+        appKey,
+        wsHost: req.hostname,
+        wsPort: wsPort(),
+      },
     };
   });
 
@@ -22,15 +29,24 @@ export function relayRoutes(app: FastifyInstance, ctx: Ctx, appKey: string, wsPo
     '/push/:token/messages',
     {
       schema: {
-        params: { type: 'object', properties: { token: { type: 'string', minLength: 1, maxLength: 500 } } },
-        querystring: { type: 'object', properties: { after: { type: 'string', pattern: '^\\d{1,12}$' } } },
+        params: {
+          type: 'object',
+          properties: { token: { type: 'string', minLength: 1, maxLength: 500 } },
+        },
+        querystring: {
+          type: 'object',
+          properties: { after: { type: 'string', pattern: '^\\d{1,12}$' } },
+        },
       },
     },
     async (req) => ({
       data: {
-        messages: (since.all(req.params.token, Number(req.query.after ?? 0)) as { id: number; message: string }[]).map(
-          (m) => ({ id: m.id, message: JSON.parse(m.message) }),
-        ),
+        messages: (
+          since.all(req.params.token, Number(req.query.after ?? 0)) as {
+            id: number;
+            message: string;
+          }[]
+        ).map((m) => ({ id: m.id, message: JSON.parse(m.message) })),
       },
     }),
   );

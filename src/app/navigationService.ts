@@ -13,17 +13,19 @@ export const navigationRef = createNavigationContainerRef<AllRoutesParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
-/** Name of the deepest focused route of a navigation state. */
+/** Name of the current screen: follow the last route down through nested states. */
 export function parseRoute(state: AnyState): string {
-  let current: AnyState = state;
-  let name = '';
-  while (current && Array.isArray(current.routes) && current.routes.length > 0) {
-    const index = typeof current.index === 'number' ? current.index : current.routes.length - 1;
-    const route = current.routes[index] ?? current.routes[current.routes.length - 1];
-    name = route.name;
-    current = route.state as AnyState;
+  let routes = state?.routes;
+  for (;;) {
+    const route = Array.isArray(routes) ? routes[routes.length - 1] : undefined;
+    if (!route) return 'No Screen Name';
+    const nested = route.state?.routes;
+    if (Array.isArray(nested) && nested.length > 0) {
+      routes = nested;
+      continue;
+    }
+    return route.name || 'No Screen Name';
   }
-  return name;
 }
 
 let routeName = '';

@@ -18,6 +18,9 @@ const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
   t = transport.current;
+  // The catalog and the bowl ingredients belong to every full data load.
+  t.mock.onGet('/catalog').reply(200, { data: {} });
+  t.mock.onGet('/bowls/ingredients').reply(200, { data: [] });
 });
 
 const user = { id: 7, name: 'Оксана', phone: '+380671112233', city_id: 2 };

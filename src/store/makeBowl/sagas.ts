@@ -1,4 +1,73 @@
-// Bowl ingredients load; filled in with the bowl work. The slice's watcher handles no action.
-export function* getIngredieentsAsync(): Generator<any, void, any> {}
+import { call, put, select } from 'redux-saga/effects';
 
-export function* watchMakeBowl(): Generator<any, void, any> {}
+import { httpGet, urls, type HttpResult } from '../../services/http';
+import { logError } from '../../services/log';
+import { toProduct } from '../homeData/catalog';
+import { setNewPriceInBowl } from '../homeData/prices';
+import { CHANGE_PROFILE, SET_PROFILE } from '../profile/actions';
+import { latest } from '../saga-utils';
+import type { RootState } from '../types';
+import {
+  CLEAR_BOWL,
+  FIND_BOWL,
+  RESET_MAKE_BOWL,
+  setBowl,
+  setIngredients,
+  type findBowl,
+} from './actions';
+import { distinctIngredients, flatDeep, parseData } from './ingredients';
+import type { BowlIngredient, BowlSteps } from './types';
+
+export const BOWL_FIND_PATH = '/bowls/find';
+
+export const bowlFindPath = ([s1, s2, s3]: BowlSteps) =>
+  `${BOWL_FIND_PATH}?steps[1]=${s1}&steps[2]=${s2}&steps[3]=${s3}`;
+
+const selectCityId = (s: RootState) => s.profile.city_id;
+
+/** Ingredient load; the session flows wait for it, so a failure is passed on after the log line. */
+export function* getIngredieentsAsync(): Generator<any, void, any> {
+  try {
+    const res: HttpResult = yield call(httpGet, urls.ingredients);
+    const records = flatDeep(parseData(res.data?.data, 0), 1000).filter(
+      (r): r is BowlIngredient => !Array.isArray(r),
+    );
+    const distinct = distinctIngredients(records);
+    const ofStep = (step: number) => distinct.filter((r) => r.step === step);
+    yield put(setIngredients({ basis: ofStep(1), base: ofStep(2), filling: ofStep(3) }));
+  } catch (error) {
+    logError('getIngredieentsAsync ERROR', error);
+    throw error;
+  }
+}
+
+/** The bowl the three choices make, priced for the city as it is when the answer arrives. */
+export function* findBowlAsync({ steps }: ReturnType<typeof findBowl>): Generator<any, void, any> {
+  try {
+    const res: HttpResult = yield call(httpGet, bowlFindPath(steps));
+    const cityId: number = yield select(selectCityId);
+    const bowl = toProduct(res.data?.data);
+    yield put(setBowl(bowl && cityId ? setNewPriceInBowl(cityId, bowl) : bowl, steps));
+  } catch (error) {
+    logError('findBowlAsync ERROR', error);
+    yield put(setBowl(null, steps));
+  }
+}
+
+// Clearing or resetting also ends a look-up still running, so its answer never lands.
+function* bowlRequest(action: { type: string }): Generator<any, void, any> {
+  if (action.type === FIND_BOWL) yield call(findBowlAsync, action as ReturnType<typeof findBowl>);
+}
+
+/** A bowl on show follows the profile's city. */
+export function* repriceBowlAsync(): Generator<any, void, any> {
+  const { makeBowl, profile }: RootState = yield select();
+  const { bowl, bowlSteps } = makeBowl;
+  if (!bowl || !bowlSteps || !profile.city_id) return;
+  yield put(setBowl(setNewPriceInBowl(profile.city_id, bowl), bowlSteps));
+}
+
+export function* watchMakeBowl(): Generator<any, void, any> {
+  yield latest([FIND_BOWL, CLEAR_BOWL, RESET_MAKE_BOWL], bowlRequest, 'findBowlAsync');
+  yield latest([SET_PROFILE, CHANGE_PROFILE], repriceBowlAsync);
+}

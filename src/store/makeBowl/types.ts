@@ -25,3 +25,6 @@ export interface BowlDoubleOption {
   id: 1 | 2;
   name: LangText;
 }
+
+/** The step-1, step-2 and step-3 choices of a bowl look-up. */
+export type BowlSteps = readonly [number, number, number];

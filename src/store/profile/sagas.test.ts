@@ -9,6 +9,9 @@ const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
   t = transport.current;
+  // The catalog and the bowl ingredients belong to every full data load.
+  t.mock.onGet('/catalog').reply(200, { data: {} });
+  t.mock.onGet('/bowls/ingredients').reply(200, { data: [] });
 });
 
 const user = { id: 3, name: 'Тарас', phone: '+380501234567', city_id: 3, email: null };

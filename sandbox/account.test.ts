@@ -1,0 +1,224 @@
+import type { Sandbox } from './server';
+import { DEMO_PHONE, SMS, call, signIn, start } from './test/helpers';
+
+let sb: Sandbox;
+beforeAll(async () => {
+  sb = await start();
+});
+afterAll(() => sb.close());
+beforeEach(() => call(sb, 'POST', '/sandbox/reset'));
+
+describe('sign-in by SMS code', () => {
+  it('sends a code, keeps it for the control API and exchanges it for a token and the user', async () => {
+    const login = await call(sb, 'POST', '/api/login', { body: { phone: DEMO_PHONE } });
+    expect(login.status).toBe(200);
+    expect(login.body.data.phone).toBe(DEMO_PHONE);
+
+    const sms = await call(sb, 'GET', `/sandbox/sms?phone=${encodeURIComponent(DEMO_PHONE)}`);
+    expect(sms.body).toEqual({ code: SMS });
+
+    const check = await call(sb, 'POST', '/api/check-sms', {
+      body: { phone: DEMO_PHONE, code: Number(SMS) },
+    });
+    expect(check.status).toBe(200);
+    expect(check.body.data.access_token).toMatch(/^\w{20,}$/);
+    expect(check.body.data.user).toMatchObject({
+      phone: DEMO_PHONE,
+      city_id: 1,
+      name: 'Оксана Коваленко',
+    });
+
+    const profile = await call(sb, 'GET', '/api/profile', { token: check.body.data.access_token });
+    expect(profile.body.data.user.id).toBe(check.body.data.user.id);
+  });
+
+  it('refuses a wrong code with 422 and errors, and a used code a second time', async () => {
+    await call(sb, 'POST', '/api/login', { body: { phone: DEMO_PHONE } });
+    const wrong = await call(sb, 'POST', '/api/check-sms', {
+      body: { phone: DEMO_PHONE, code: 1111 },
+    });
+    expect(wrong.status).toBe(422);
+    expect(wrong.body.errors).toEqual([expect.any(String)]);
+    expect(wrong.body.data).toBeUndefined();
+
+    const right = await call(sb, 'POST', '/api/check-sms', {
+      body: { phone: DEMO_PHONE, code: Number(SMS) },
+    });
+    expect(right.status).toBe(200);
+    const again = await call(sb, 'POST', '/api/check-sms', {
+      body: { phone: DEMO_PHONE, code: Number(SMS) },
+    });
+    expect(again.status).toBe(422);
+  });
+
+  it('takes a code with a leading zero as the number the app sends', async () => {
+    const zero = await start({ smsCode: '0123' });
+    try {
+      await call(zero, 'POST', '/api/login', { body: { phone: DEMO_PHONE } });
+      const check = await call(zero, 'POST', '/api/check-sms', {
+        body: { phone: DEMO_PHONE, code: 123 },
+      });
+      expect(check.status).toBe(200);
+    } finally {
+      await zero.close();
+    }
+  });
+
+  it('registers a new number, then signs it in; a known number cannot register twice', async () => {
+    const phone = '+380931234500';
+    const unknown = await call(sb, 'POST', '/api/login', { body: { phone } });
+    expect(unknown.status).toBe(422);
+    expect(unknown.body.errors[0]).toMatch(/зареєстр/);
+
+    const body = { phone, city_id: 2, name: 'Ірина', birthday: '1990-04-12' };
+    const reg = await call(sb, 'POST', '/api/register', { body });
+    expect(reg.status).toBe(200);
+    expect(reg.body.data.phone).toBe(phone);
+    const token = await signIn(sb, phone);
+    const profile = await call(sb, 'GET', '/api/profile', { token });
+    expect(profile.body.data.user).toMatchObject({ phone, name: 'Ірина', city_id: 2 });
+
+    expect((await call(sb, 'POST', '/api/register', { body })).status).toBe(422);
+  });
+
+  it.each([
+    ['a phone without +380', { phone: '0501234567' }],
+    ['a phone of eight digits', { phone: '+38050123456' }],
+    ['a number for a phone', { phone: 380501234567 }],
+    ['no phone', {}],
+  ])('refuses %s at /login with 422', async (_, body) => {
+    const res = await call(sb, 'POST', '/api/login', { body });
+    expect(res.status).toBe(422);
+    expect(res.body.errors.length).toBeGreaterThan(0);
+  });
+});
+
+describe('bearer tokens', () => {
+  const guarded: [string, string][] = [
+    ['GET', '/api/profile'],
+    ['PUT', '/api/profile'],
+    ['DELETE', '/api/profile'],
+    ['GET', '/api/orders'],
+    ['GET', '/api/orders/track'],
+    ['GET', '/api/orders/10270'],
+    ['PUT', '/api/orders/cancel/10281'],
+    ['POST', '/api/orders/create'],
+    ['POST', '/api/opinion/10270'],
+    ['GET', '/api/notifications'],
+    ['PUT', '/api/notifications/1'],
+    ['DELETE', '/api/notifications/1'],
+    ['PUT', '/api/notifications/set-token'],
+    ['GET', '/api/achievements'],
+    ['GET', '/api/bonuses?'],
+    ['POST', '/api/logout'],
+    ['GET', '/api/order/searchceilfree?point_id=2'],
+    ['POST', '/api/order/openceil'],
+  ];
+  const bodies: Record<string, unknown> = {
+    'PUT /api/profile': { city_id: 2 },
+    'POST /api/orders/create': {
+      payment: 'cash',
+      address: { street: 'a', home: '1' },
+      items: [{ id: 101, count: 1 }],
+      delivery: '',
+      liqpay_result_url: 'nomirel://x',
+    },
+    'POST /api/opinion/10270': {
+      marks: [false, false, null, null, null, null],
+      marks_keys: ['Price', 'DeliveryFood', 'Common', 'Size', 'DeliveryOperator', 'Courier'],
+    },
+    'PUT /api/notifications/set-token': { device_token: 'abc' },
+    'POST /api/order/openceil': { point_id: 2, ceil: 1, num_order: 1, crash: 0 },
+  };
+
+  it.each(guarded)(
+    '%s %s answers 401 without a token and with an unknown one',
+    async (method, path) => {
+      const body = bodies[`${method} ${path}`];
+      for (const token of [undefined, 'not-a-token']) {
+        const res = await call(sb, method, path, { body, token });
+        expect(res.status).toBe(401);
+        expect(res.body.message).toBe('Unauthenticated.');
+      }
+    },
+  );
+
+  it('leaves the catalog and its neighbours open to guests', async () => {
+    for (const path of [
+      '/api/cities',
+      '/api/catalog',
+      '/api/product/101',
+      '/api/streets?city_id=1',
+      '/api/bowls/ingredients',
+      '/api/info',
+      '/api/order/getpoints',
+      '/api/promo?code=NOMI50',
+    ]) {
+      expect([path, (await call(sb, 'GET', path)).status]).toEqual([path, 200]);
+    }
+  });
+});
+
+describe('sign-out', () => {
+  it('ends the token on /logout', async () => {
+    const token = await signIn(sb);
+    expect((await call(sb, 'POST', '/api/logout', { token })).status).toBe(200);
+    expect((await call(sb, 'GET', '/api/profile', { token })).status).toBe(401);
+  });
+});
+
+describe('profile', () => {
+  it('changes the city and answers the user; refuses an unknown city', async () => {
+    const token = await signIn(sb);
+    const put = await call(sb, 'PUT', '/api/profile', {
+      token,
+      body: { city_id: 3, name: 'Оксана Коваленко' },
+    });
+    expect(put.status).toBe(200);
+    expect(put.body.data.user.city_id).toBe(3);
+    expect((await call(sb, 'GET', '/api/profile', { token })).body.data.user.city_id).toBe(3);
+
+    const bad = await call(sb, 'PUT', '/api/profile', { token, body: { city_id: 99 } });
+    expect(bad.status).toBe(422);
+    expect((await call(sb, 'GET', '/api/profile', { token })).body.data.user.city_id).toBe(3);
+  });
+
+  it('deletes the account: the token dies and the number must register again', async () => {
+    const token = await signIn(sb);
+    expect(
+      (
+        await call(sb, 'DELETE', '/api/profile', {
+          token,
+          headers: { 'content-type': 'application/json' },
+        })
+      ).status,
+    ).toBe(200);
+    expect((await call(sb, 'GET', '/api/profile', { token })).status).toBe(401);
+    expect((await call(sb, 'POST', '/api/login', { body: { phone: DEMO_PHONE } })).status).toBe(
+      422,
+    );
+  });
+});
+
+describe('cities', () => {
+  it.each([
+    ['uk', 'Київ'],
+    ['ru', 'Киев'],
+    ['ru-RU,ru;q=0.9', 'Киев'],
+  ])(
+    'names cities per language and picks the single title by Accept-Language %s',
+    async (lang, title) => {
+      const res = await call(sb, 'GET', '/api/cities', { lang });
+      expect(res.body.data.cities.map((c: { id: number }) => c.id)).toEqual([1, 2, 3]);
+      expect(res.body.data.cities[0]).toEqual({ id: 1, name: { uk: 'Київ', ru: 'Киев' }, title });
+    },
+  );
+});
+
+describe('control API: SMS', () => {
+  it('answers 404 for a phone that got no code, and takes an unencoded plus', async () => {
+    expect((await call(sb, 'GET', '/sandbox/sms?phone=%2B380991112233')).status).toBe(404);
+    await call(sb, 'POST', '/api/login', { body: { phone: DEMO_PHONE } });
+    expect((await call(sb, 'GET', '/sandbox/sms?phone=+380501234567')).body).toEqual({ code: SMS });
+  });
+});

@@ -1,0 +1,3 @@
+export { startSandbox, DEFAULT_APP_KEY } from './server';
+export type { Sandbox, SandboxOptions } from './server';
+export type { PushMessage, ShopSettings } from './context';

@@ -1,0 +1,43 @@
+import { startSandbox, type Sandbox } from '../../sandbox';
+import { httpPost, transport, urls } from '../services/http';
+import { makeStore, waitForState } from '../test/store';
+import { initial } from './_additional/actions';
+import { isLoggedStrict } from './hooks';
+import { getProfile } from './profile/actions';
+
+// The app's own store and HTTP client against the local shop, over real loopback HTTP.
+let sandbox: Sandbox;
+const defaultBase = transport.defaults.baseURL;
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0 });
+  transport.defaults.baseURL = sandbox.apiUrl;
+});
+afterAll(async () => {
+  transport.defaults.baseURL = defaultBase;
+  await sandbox.close();
+});
+
+it('defaults to the local sandbox address', () => {
+  expect(defaultBase).toBe('http://localhost:8080/api');
+});
+
+it('starts up and signs in with the code the sandbox sent', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const store = makeStore();
+  store.dispatch(initial());
+  await waitForState(store, (s) => !s._additional.loader && s.cities.length > 0, 10000);
+  expect(store.getState().cities.map((c) => c.id)).toEqual(expect.arrayContaining([1, 2, 3]));
+
+  const phone = '+380501234567';
+  await httpPost(urls.login, { phone });
+  const { code } = (await (
+    await fetch(`${sandbox.httpUrl}/sandbox/sms?phone=${encodeURIComponent(phone)}`)
+  ).json()) as { code: string };
+  store.dispatch(getProfile(phone, code));
+  await waitForState(store, (s) => isLoggedStrict(s) && !s._additional.loader, 10000);
+
+  const s = store.getState();
+  expect(s.appGlobalState.access_token).not.toBe('');
+  expect(s.profile).toMatchObject({ phone, name: 'Оксана Коваленко', city_id: 1 });
+});
