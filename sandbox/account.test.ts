@@ -1,3 +1,8 @@
+import { join } from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { DB_FILE } from './db/open';
 import type { Sandbox } from './server';
 import { DEMO_PHONE, SMS, call, signIn, start } from './test/helpers';
 
@@ -156,6 +161,23 @@ describe('bearer tokens', () => {
     ]) {
       expect([path, (await call(sb, 'GET', path)).status]).toEqual([path, 200]);
     }
+  });
+});
+
+describe('tokens at rest', () => {
+  it('the database keeps no usable token, yet the token signs in', async () => {
+    const token = await signIn(sb);
+    const db = new Database(join(sb.dataDir, DB_FILE), { readonly: true });
+    try {
+      const stored = db.prepare('SELECT token FROM tokens').all() as { token: string }[];
+      expect(stored.length).toBeGreaterThan(0);
+      expect(stored.map((r) => r.token)).not.toContain(token);
+      const asStored = await call(sb, 'GET', '/api/profile', { token: stored[0].token });
+      expect(asStored.status).toBe(401);
+    } finally {
+      db.close();
+    }
+    expect((await call(sb, 'GET', '/api/profile', { token })).status).toBe(200);
   });
 });
 

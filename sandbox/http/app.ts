@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { ApiError, unauthenticated } from './errors';
@@ -97,6 +99,9 @@ export function createHttp(ctx: Ctx): FastifyInstance {
 }
 
 /** The signed-in customer of a request, or a 401. Remembers the language for pushes and events. */
+/** Bearer tokens are kept only as their SHA-256, so the database file holds no usable token. */
+export const tokenHash = (token: string) => createHash('sha256').update(token).digest('hex');
+
 export function makeAuth(ctx: Ctx) {
   const byToken = ctx.db.prepare(
     'SELECT u.* FROM tokens t JOIN users u ON u.id = t.user_id WHERE t.token = ?',
@@ -106,7 +111,7 @@ export function makeAuth(ctx: Ctx) {
     const header = req.headers.authorization ?? '';
     const m = /^Bearer\s+(\S{1,200})$/i.exec(header);
     if (!m) throw unauthenticated();
-    const user = byToken.get(m[1]) as UserRow | undefined;
+    const user = byToken.get(tokenHash(m[1])) as UserRow | undefined;
     if (!user) throw unauthenticated();
     const lang = String(req.headers['accept-language'] ?? '').slice(0, 2) === 'ru' ? 'ru' : 'uk';
     setLang.run(lang, user.id, lang);

@@ -3,7 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
-import { type UserRow, makeAuth } from '../http/app';
+import { type UserRow, makeAuth, tokenHash } from '../http/app';
 import { invalid } from '../http/errors';
 import { langOf, pick } from '../http/lang';
 
@@ -179,7 +179,7 @@ export function accountRoutes(
       if (!user) throw invalid(pick(langOf(req), 'Невірний код.', 'Неверный код.'));
       dropCode.run(phone);
       const token = randomBytes(24).toString('hex');
-      addToken.run(token, user.id, ctx.clock.now());
+      addToken.run(tokenHash(token), user.id, ctx.clock.now());
       return { data: { access_token: token, token_type: 'Bearer', user: userRecord(ctx, user) } };
     },
   );
@@ -190,7 +190,7 @@ export function accountRoutes(
   app.post('/api/logout', async (req) => {
     userOf(req);
     const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')![1];
-    dropToken.run(token);
+    dropToken.run(tokenHash(token));
     return { data: {}, message: 'Logged out' };
   });
 
