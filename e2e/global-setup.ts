@@ -1,0 +1,40 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox';
+import { serveStatic } from './serve';
+
+/**
+ * The local shop on free ports, the web export built against it, and a static server for it.
+ * Addresses reach the journeys through the environment.
+ */
+export default async function globalSetup() {
+  const sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0 });
+  const outDir = mkdtempSync(join(tmpdir(), 'nomirel-web-'));
+  const web = await serveStatic(outDir);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    stdio: process.env.E2E_VERBOSE ? 'inherit' : 'ignore',
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_API_URL: sandbox.apiUrl,
+      EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
+      EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
+      EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
+      EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
+    },
+  });
+  process.env.E2E_APP_URL = web.url;
+  process.env.E2E_SANDBOX_URL = sandbox.httpUrl;
+  process.env.E2E_DEMO_PHONE = sandbox.demoPhone;
+
+  return async () => {
+    await web.close();
+    await sandbox.close();
+    rmSync(outDir, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,3 @@
+export { Text, type AppTextProps } from './Text';
+export { TextInput } from './TextInput';
+export { Icon, type IconProps } from './Icon';
