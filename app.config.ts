@@ -22,4 +22,20 @@ const config: ExpoConfig = {
   plugins: ['expo-secure-store', 'expo-font'],
 };
 
+// Push: the Firebase files come from the build machine (an EAS file secret or a local path),
+// never from the repository. Without them the web export and type checks still run; a native
+// prebuild stops with the plugin's own message naming the missing file.
+const googleServicesJson = process.env.GOOGLE_SERVICES_JSON?.trim();
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST?.trim();
+if (googleServicesJson)
+  config.android = { ...config.android, googleServicesFile: googleServicesJson };
+if (googleServiceInfoPlist)
+  config.ios = { ...config.ios, googleServicesFile: googleServiceInfoPlist };
+config.plugins = [
+  ...(config.plugins ?? []),
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  'expo-notifications',
+];
+
 export default config;

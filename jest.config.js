@@ -11,7 +11,6 @@ module.exports = {
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: ignore,
-      setupFiles: ['<rootDir>/src/test/env.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.tsx?$'],
@@ -21,8 +20,10 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       transformIgnorePatterns: ignore,
-      setupFiles: ['<rootDir>/src/test/env.ts'],
       testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
     },
   ],
 };
+
+// The test files' own `process` is a copy, so the zone is fixed here, before the workers start.
+process.env.TZ = 'Europe/Kyiv';

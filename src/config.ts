@@ -17,7 +17,7 @@ export const config = {
   realtimeHost: setting(process.env.EXPO_PUBLIC_REALTIME_HOST, 'localhost'),
   realtimePort: numberSetting(process.env.EXPO_PUBLIC_REALTIME_PORT, 6001),
   realtimeKey: setting(process.env.EXPO_PUBLIC_REALTIME_KEY, 'nomirel-local'),
-  realtimeCluster: setting(process.env.EXPO_PUBLIC_REALTIME_CLUSTER, 'mt1'),
+  realtimeCluster: setting(process.env.EXPO_PUBLIC_REALTIME_CLUSTER, 'eu'),
   /** The shop's own web pages. */
   newsUrl: setting(process.env.EXPO_PUBLIC_NEWS_URL, 'http://localhost:8080/pages/news'),
   termsUrl: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://localhost:8080/pages/terms'),
@@ -43,6 +43,8 @@ export const config = {
   ),
   /** Push relay of the web build. */
   pushRelayUrl: setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, 'http://localhost:8080/push'),
+  /** TLS on the order channel: off for the local sandbox, "true" for the shop's server. */
+  realtimeTLS: setting(process.env.EXPO_PUBLIC_REALTIME_TLS, 'false') === 'true',
 } as const;
 
 export type AppConfig = typeof config;

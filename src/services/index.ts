@@ -28,3 +28,40 @@ export { logError } from './log';
 export { PickUpPointService, openBoxOutcome, type OpenBoxRecord } from './pickUpPoints';
 export { getDeepLink, isPaymentReturn } from './payment';
 export { openUrl } from './openUrl';
+export {
+  orderChannels,
+  createOrderChannels,
+  parseOrderUpdate,
+  overlayOrder,
+  getDHMS,
+  minString,
+  ORDER_EVENT,
+  orderChannelName,
+  type OrderChannels,
+  type OrderUpdate,
+  type TrackedOrder,
+  type TrackedPoint,
+  type TrackingView,
+} from './realtime';
+export {
+  start as startConnectivityWatch,
+  stop as stopConnectivityWatch,
+  NO_INTERNET_DELAY_MS,
+} from './connectivity';
+export {
+  MONTHS,
+  dateLang,
+  relativeDuration,
+  waitingTimeText,
+  formatDayMonthTime,
+  formatDateTime,
+  historyTimeText,
+} from './dates';
+export {
+  notificationService,
+  notificationsHandler,
+  routeCustomerNotification,
+  subscribeInPageNotices,
+  type InPageNotice,
+  type NotificationService,
+} from './notifications';

@@ -9,6 +9,7 @@ import createSagaMiddleware, { type Task } from 'redux-saga';
 import { connectHttpPort } from '../services/http/client';
 import { setLogSecrets } from '../services/log';
 import { logOut } from './_additional/actions';
+import { connectPushService } from './notifications/connect';
 import {
   createWriter,
   readSaved,
@@ -83,16 +84,21 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     return restoring;
   }
 
+  const flush = () => writer.flush();
+  // Push messages reach the store through a port, as the HTTP client does.
+  const disconnectPush = connectPushService({ dispatch: store.dispatch, flush });
+
   return {
     ...store,
     rootTask,
     restore,
-    flush: () => writer.flush(),
+    flush,
     close() {
       closed = true;
       unsubscribe?.();
       rootTask.cancel();
       disconnectHttp();
+      disconnectPush();
     },
   };
 }

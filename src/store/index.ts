@@ -35,3 +35,9 @@ export * from './screens/actions';
 export * from './screens/selectors';
 export * from './order/selectors';
 export { handlePaymentReturn } from './order/paymentReturn';
+export { repeatOrder, loadProduct, type RepeatStore } from './history/repeatOrder';
+export { bonusesOf } from './mirtoks/parse';
+export { pushPortFor } from './notifications/port';
+export { getNotificationsAsync } from './notifications/sagas';
+export { connectPushService } from './notifications/connect';
+// Loading the store plugs the app's one store into the push service.

@@ -18,3 +18,12 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+// The native push libraries: Firebase ships no mock and cannot load without its native part.
+jest.mock('@react-native-firebase/messaging', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./pushMocks').firebaseMessagingMock(),
+);
+jest.mock('expo-notifications', () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  require('./pushMocks').expoNotificationsMock(),
+);

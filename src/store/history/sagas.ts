@@ -1,8 +1,33 @@
-import { latest } from '../saga-utils';
-import { GET_HISTORY } from './actions';
+import { call, cancelled, put, select } from 'redux-saga/effects';
 
-// Filled in with the history work; until then the session flows get a worker that finishes at once.
-export function* getHistoryOrdersAsync(): Generator<any, void, any> {}
+import type { Lang } from '../../constants/languages';
+import { httpGet, type HttpResult } from '../../services/http';
+import { logError } from '../../services/log';
+import { selectLang } from '../appGlobalState/selectors';
+import { latest } from '../saga-utils';
+import { GET_HISTORY, setHistoryOrders, setLoading } from './actions';
+import { historyOrdersOf } from './parse';
+import type { HistoryOrder } from './types';
+
+/** The order list; `urls.orders` ends with "/" for a single order. */
+export const ORDERS_PATH = '/orders';
+
+export function* getHistoryOrdersAsync(): Generator<any, void, any> {
+  yield put(setLoading(true));
+  try {
+    const res: HttpResult = yield call(httpGet, ORDERS_PATH);
+    const lang: Lang = yield select(selectLang);
+    const orders: HistoryOrder[] = historyOrdersOf(res.data, lang);
+    yield put(setHistoryOrders(orders));
+    yield put(setLoading(false));
+  } catch (error) {
+    logError('getHistoryOrdersAsync ERROR', error);
+    yield put(setLoading(false));
+  } finally {
+    // A newer request, or a failed sign-in load, cancels this one: the spinner must still stop.
+    if (yield cancelled()) yield put(setLoading(false));
+  }
+}
 
 export function* watchHistory() {
   yield latest(GET_HISTORY, getHistoryOrdersAsync);

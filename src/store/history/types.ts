@@ -25,5 +25,7 @@ export interface ServerHistoryOrder {
   created_at: string;
   sum: number;
   products?: Product[];
+  /** The order's own lines; `code` is the product id. */
+  items?: { code: number | string; amount: number }[];
   data?: { order?: { items?: { code: number | string; amount: number }[] } };
 }

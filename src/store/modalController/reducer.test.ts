@@ -27,3 +27,22 @@ describe('modalController reducer', () => {
     });
   });
 });
+
+describe('modalController setters', () => {
+  it.each([
+    ['important', setImportant(opinion), opinion],
+    ['stillWaiting', setStillWaiting(preOrder), preOrder],
+    ['changeCity', setChangeCity(true), true],
+    ['acceptCity', setAcceptCity(true), true],
+  ] as const)('raise %s alone', (field, action, value) => {
+    expect(modalControllerReducer(initialModalControllerState, action)).toEqual({
+      ...initialModalControllerState,
+      [field]: value,
+    });
+  });
+
+  it('an unrelated action keeps the very same state', () => {
+    const raised = modalControllerReducer(initialModalControllerState, setImportant(opinion));
+    expect(modalControllerReducer(raised, { type: '[basket] ITEM_PLUS' } as never)).toBe(raised);
+  });
+});

@@ -32,7 +32,9 @@ export function notificationsReducer(
       return firebase.length === state.firebase.length ? state : { ...state, firebase };
     }
     case A.SET_FIREBASE_NOTIFICATION:
-      return { ...state, firebase: action.firebaseNotifications };
+      return Array.isArray(action.firebaseNotifications)
+        ? { ...state, firebase: action.firebaseNotifications }
+        : state;
     case A.RESET_NOTIFICATIONS:
       return initialNotificationsState;
     default:

@@ -1,0 +1,109 @@
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
+  setAutoInitEnabled,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { PushMessage, PushPlatform } from './types';
+
+// Phones: Firebase for the token and the message events; expo-notifications for the
+// permission (it knows Android 13's runtime prompt and iOS provisional), the local display,
+// taps on it, the badge and the notification centre.
+
+export const CHANNEL_ID = 'default';
+/** Where our own local notifications carry the message, so other taps are told apart. */
+export const LOCAL_KEY = 'pushMessage';
+export const VIBRATION_MS = 300;
+
+let channel: Promise<unknown> | null = null;
+function ensureChannel() {
+  if (Platform.OS !== 'android') return Promise.resolve();
+  channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Nomirel',
+    importance: Notifications.AndroidImportance.HIGH,
+    vibrationPattern: [0, VIBRATION_MS],
+    sound: 'default',
+  }).catch((error: unknown) => {
+    channel = null;
+    throw error;
+  });
+  return channel;
+}
+
+const permitted = (p: Notifications.NotificationPermissionsStatus) =>
+  p.granted || p.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+
+export const pushPlatform: PushPlatform = {
+  async clearDelivered() {
+    await Notifications.dismissAllNotificationsAsync();
+  },
+  async isPermitted() {
+    return permitted(await Notifications.getPermissionsAsync());
+  },
+  async askPermission() {
+    // Android shows its prompt only once a channel exists.
+    await ensureChannel();
+    return permitted(
+      await Notifications.requestPermissionsAsync({
+        ios: { allowAlert: true, allowBadge: true, allowSound: true },
+      }),
+    );
+  },
+  getToken: () => getToken(getMessaging()),
+  async prepare() {
+    const messaging = getMessaging();
+    if (!isDeviceRegisteredForRemoteMessages(messaging)) {
+      await registerDeviceForRemoteMessages(messaging);
+    }
+    await setAutoInitEnabled(messaging, true);
+  },
+  listen(handlers) {
+    const messaging = getMessaging();
+    // Our own local notifications are shown while the app is open.
+    Notifications.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: true,
+        shouldSetBadge: false,
+      }),
+    });
+    onMessage(messaging, (message) => handlers.foreground(message));
+    onNotificationOpenedApp(messaging, (message) => handlers.opened(message));
+    Notifications.addNotificationResponseReceivedListener((response) => {
+      const data = response.notification.request.content.data;
+      const message = data?.[LOCAL_KEY];
+      // A tap on a system notification of Firebase comes through onNotificationOpenedApp.
+      if (message) handlers.localTap(message);
+    });
+  },
+  listenInBackground(handler) {
+    setBackgroundMessageHandler(getMessaging(), (message) => handler(message));
+  },
+  initialMessage: () => getInitialNotification(getMessaging()),
+  async showLocal(message: PushMessage) {
+    await ensureChannel();
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: message.notification?.title ?? '',
+        body: message.notification?.body ?? '',
+        data: { [LOCAL_KEY]: message },
+        sound: 'default',
+        vibrate: [0, VIBRATION_MS],
+        autoDismiss: true,
+      },
+      trigger: Platform.OS === 'android' ? { channelId: CHANNEL_ID } : null,
+    });
+  },
+  async setBadge(count) {
+    await Notifications.setBadgeCountAsync(count);
+  },
+};

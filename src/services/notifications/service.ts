@@ -1,0 +1,154 @@
+import { Platform } from 'react-native';
+
+import { httpPut, urls, withSegment } from '../http';
+import { logError } from '../log';
+import { badgeCount, toPushMessage, toPushRecord } from './message';
+import { pushPort } from './port';
+import { routeCustomerNotification } from './routing';
+import { NotificationKinds, type NotificationService, type PushPlatform } from './types';
+
+export const SET_TOKEN_PATH = withSegment(urls.notifications, 'set-token');
+
+/** The push service over one platform; the platform is the only part that differs. */
+export function createNotificationService(platform: PushPlatform): NotificationService {
+  const isIos = () => Platform.OS === 'ios';
+  let listening = false;
+  let backgroundSet = false;
+
+  async function addFirebaseMessage(raw: unknown): Promise<void> {
+    try {
+      const message = toPushMessage(raw);
+      const record = message && toPushRecord(message);
+      if (!record) return;
+      pushPort().storeMessage(record);
+      // Received in the background, the process may be ended right after this.
+      await pushPort().flush();
+    } catch (error) {
+      logError('addFirebaseMessage ERROR', error);
+    }
+  }
+
+  async function setAppBadge(count: number): Promise<void> {
+    if (!isIos()) return;
+    try {
+      await platform.setBadge(count);
+    } catch (error) {
+      logError('setAppBadge ERROR', error);
+    }
+  }
+
+  async function notificationsHandler(raw: unknown): Promise<void> {
+    try {
+      const message = toPushMessage(raw);
+      if (!message) return;
+      const data = message.data;
+      const badge = badgeCount(data);
+      if (badge !== null) {
+        pushPort().setCounter(badge);
+        await setAppBadge(badge);
+      }
+      if (data?.type === NotificationKinds.PreOrder) pushPort().raisePreOrder(message);
+      if (data?.type === NotificationKinds.Opinion) pushPort().raiseOpinion(message);
+      if (data?.type === NotificationKinds.Customer) {
+        await routeCustomerNotification(data, { pushOnly: true });
+      }
+    } catch (error) {
+      logError('notificationsHandler ERROR', error);
+    }
+  }
+
+  function registerBackgroundHandler() {
+    if (backgroundSet) return;
+    backgroundSet = true;
+    platform.listenInBackground((message) => addFirebaseMessage(message));
+  }
+
+  async function registerToken() {
+    try {
+      const token = await platform.getToken();
+      if (!token) return;
+      await httpPut(SET_TOKEN_PATH, { device_token: token });
+    } catch (error) {
+      // Messages still arrive and are stored; the server learns the token next time.
+      logError('setToken ERROR', error);
+    }
+  }
+
+  async function showLocal(raw: unknown) {
+    const message = toPushMessage(raw);
+    if (!message) return;
+    try {
+      await platform.showLocal(message);
+    } catch (error) {
+      logError('showLocalNotification ERROR', error);
+    }
+  }
+
+  async function listen() {
+    // The home stack is set up again after every sign-in: one set of subscriptions per
+    // process, or each message would be shown and acted on once per setup.
+    if (listening) return;
+    listening = true;
+    registerBackgroundHandler();
+    platform.listen({
+      foreground: (message) => {
+        void addFirebaseMessage(message).then(() => showLocal(message));
+      },
+      opened: (message) => {
+        void addFirebaseMessage(message).then(() => notificationsHandler(message));
+      },
+      localTap: (message) => void notificationsHandler(message),
+    });
+    const initial = await platform.initialMessage();
+    if (initial) {
+      await addFirebaseMessage(initial);
+      void notificationsHandler(initial);
+    }
+  }
+
+  async function start(mayAsk: boolean): Promise<void> {
+    try {
+      if (isIos()) await platform.clearDelivered().catch((e) => logError('clear ERROR', e));
+      if (!(await checkPermission())) {
+        if (mayAsk) await requestPermission();
+        return;
+      }
+      await registerToken();
+      await platform.prepare().catch((e) => logError('registerForMessages ERROR', e));
+      await listen();
+    } catch (error) {
+      logError('notificationService init ERROR', error);
+    }
+  }
+
+  async function checkPermission(): Promise<boolean> {
+    try {
+      return await platform.isPermitted();
+    } catch (error) {
+      logError('checkPermission ERROR', error);
+      return false;
+    }
+  }
+
+  async function requestPermission(): Promise<void> {
+    let granted = false;
+    try {
+      granted = await platform.askPermission();
+    } catch (error) {
+      logError('requestPermission ERROR', error);
+    }
+    // Started without asking again, so a platform that reports "granted" and then
+    // "not permitted" cannot loop.
+    if (granted) await start(false);
+  }
+
+  return {
+    init: () => start(true),
+    checkPermission,
+    requestPermission,
+    addFirebaseMessage,
+    notificationsHandler,
+    registerBackgroundHandler,
+    setAppBadge,
+  };
+}
