@@ -22,6 +22,7 @@ async function main() {
     orderStepSeconds: int('SANDBOX_ORDER_STEP_S', process.env.SANDBOX_ORDER_STEP_S, 20),
     appKey: process.env.SANDBOX_APP_KEY || undefined,
     clock: process.env.SANDBOX_CLOCK || undefined,
+    catalogScale: int('SANDBOX_CATALOG_SCALE', process.env.SANDBOX_CATALOG_SCALE, 1),
     log: (line) => console.log(line),
   });
   console.log(`

@@ -8,7 +8,8 @@ export function productSvg(id: number, large: boolean): string {
   const cx = w / 2;
   const cy = h / 2;
   const r = Math.min(w, h) * 0.38;
-  const category = Math.floor(id / 100);
+  // Copies of the larger catalog sit 10000 apart and are drawn like their originals.
+  const category = Math.floor((id % 10_000) / 100);
   const pieces =
     category === 1 || category === 2 ? 6 + (id % 3) : category === 5 ? 1 : 3 + (id % 4);
   const dots = Array.from({ length: pieces }, (_, i) => {

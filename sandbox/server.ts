@@ -6,7 +6,7 @@ import path from 'node:path';
 import { Catalog } from './catalog';
 import type { Ctx, ShopSettings } from './context';
 import { openDatabase, reseed } from './db/open';
-import { DEMO_PHONE } from './db/seed';
+import { DEMO_PHONE, checkCatalogScale } from './db/seed';
 import { createHttp } from './http/app';
 import { type OrderRow, Orders } from './orders';
 import { ChannelServer } from './realtime/channelServer';
@@ -40,6 +40,11 @@ export interface SandboxOptions {
   orderStepSeconds?: number;
   /** Pusher application key the channel server accepts. Default "nomirel-local". */
   appKey?: string;
+  /**
+   * Copies of every tab product, the original included (1 to 99). Default 1; 42 puts
+   * 1,008 products in the rolls tab, for measuring long lists.
+   */
+  catalogScale?: number;
   /** Where log lines go (SMS codes among them). Default: nowhere. */
   log?: (line: string) => void;
 }
@@ -61,6 +66,8 @@ export interface Sandbox {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  // Checked before a temporary folder is made for nothing.
+  const catalogScale = checkCatalogScale(options.catalogScale ?? 1);
   const host = options.host ?? '127.0.0.1';
   const tempDir = options.dataDir === undefined;
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nomirel-sandbox-'));
@@ -79,7 +86,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     boxFault: null,
   });
 
-  const db = openDatabase(dataDir, options.fresh ?? false, clock.now());
+  const db = openDatabase(dataDir, options.fresh ?? false, clock.now(), catalogScale);
   const channels = new ChannelServer({ appKey, log });
   let httpBase = '';
   let wsPort = 0;
@@ -118,7 +125,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     reset: () => {
       stopTimers();
       clock.set(options.clock ?? null);
-      reseed(db, clock.now());
+      reseed(db, clock.now(), catalogScale);
       ctx.settings = initialSettings();
     },
     settingsChanged: () => {

@@ -3,12 +3,21 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { SCHEMA, TABLES } from './schema';
-import { seed } from './seed';
+import { CATALOG_SCALE_KEY, checkCatalogScale, seed } from './seed';
 
 export const DB_FILE = 'sandbox.sqlite';
 
-/** Opens (and on first use creates and seeds) the shop's database in `dataDir`. */
-export function openDatabase(dataDir: string, fresh: boolean, now: number): Database.Database {
+/**
+ * Opens (and on first use creates and seeds) the shop's database in `dataDir`. A shop seeded
+ * with another catalog scale is seeded again, so the catalog is always the size asked for.
+ */
+export function openDatabase(
+  dataDir: string,
+  fresh: boolean,
+  now: number,
+  scale = 1,
+): Database.Database {
+  checkCatalogScale(scale);
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DB_FILE));
   db.pragma('journal_mode = WAL');
@@ -18,16 +27,22 @@ export function openDatabase(dataDir: string, fresh: boolean, now: number): Data
     .get();
   const empty =
     !seeded || !(db.prepare("SELECT 1 FROM meta WHERE key = 'game_link'").get() as unknown);
-  if (fresh || empty) reseed(db, now);
+  const seededScale = empty
+    ? undefined
+    : (db.prepare('SELECT value FROM meta WHERE key = ?').get(CATALOG_SCALE_KEY) as
+        { value: string } | undefined);
+  // A shop from before the setting existed has the plain catalog.
+  const otherScale = !empty && Number(seededScale?.value ?? 1) !== scale;
+  if (fresh || empty || otherScale) reseed(db, now, scale);
   return db;
 }
 
-export function reseed(db: Database.Database, now: number): void {
+export function reseed(db: Database.Database, now: number, scale = 1): void {
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const table of TABLES) db.prepare(`DROP TABLE IF EXISTS ${table}`).run();
   })();
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  seed(db, now);
+  seed(db, now, scale);
 }

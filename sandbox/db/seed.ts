@@ -53,6 +53,7 @@ export const HIDDEN_POINT = 1;
 export const NO_CELL_POINT = 4;
 export const DEMO_PHONE = S.demoUsers[0].phone;
 export const GAME_LINK = '/pages/game';
+export const CATALOG_SCALE_KEY = 'catalog_scale';
 
 export function stableUuid(seed: string): string {
   const h = createHash('sha1').update(seed).digest('hex');
@@ -113,7 +114,50 @@ function dish(
   };
 }
 
-export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
+/** Copy k of product n gets the id n + k × COPY_STRIDE; every seeded id stays below it. */
+export const COPY_STRIDE = 10_000;
+/** Picture paths take at most six digits, so copies stop short of a million. */
+export const MAX_CATALOG_SCALE = 99;
+/** The categories that have a tab; only they are multiplied. */
+const TAB_CATEGORIES = new Set([1, 2, 3, 4, 5, 12, 16]);
+
+export function checkCatalogScale(scale: number): number {
+  if (!Number.isInteger(scale) || scale < 1 || scale > MAX_CATALOG_SCALE) {
+    throw new Error(`catalogScale must be a whole number from 1 to ${MAX_CATALOG_SCALE}`);
+  }
+  return scale;
+}
+
+/**
+ * `scale` copies of every tab product (the original counts as the first), for measuring long
+ * lists. A copy keeps its original's prices, tags, composition and recommendations; it gets its
+ * own id, uuid, pictures and a numbered name.
+ */
+function copiesOf(
+  list: { product: StoredProduct; listed: boolean }[],
+  scale: number,
+): { product: StoredProduct; listed: boolean }[] {
+  const originals = list.filter((o) => o.listed && TAB_CATEGORIES.has(o.product.category_id));
+  const out: { product: StoredProduct; listed: boolean }[] = [];
+  for (let k = 1; k < scale; k++) {
+    for (const { product: p } of originals) {
+      const id = p.id + k * COPY_STRIDE;
+      const copy: StoredProduct = {
+        ...(JSON.parse(JSON.stringify(p)) as StoredProduct),
+        id,
+        uuid: stableUuid(`product-${id}`),
+        name: { uk: `${p.name.uk} #${k + 1}`, ru: `${p.name.ru} #${k + 1}` },
+      };
+      if (p.mob_image) copy.mob_image = `/images/products/${id}.svg`;
+      if (p.image) copy.image = `/images/products/${id}.svg?size=large`;
+      out.push({ product: copy, listed: true });
+    }
+  }
+  return out;
+}
+
+export function buildCatalog(scale = 1): { product: StoredProduct; listed: boolean }[] {
+  checkCatalogScale(scale);
   const out: { product: StoredProduct; listed: boolean }[] = [];
   const rolls = S.rolls.map((r, i) => dish(ID.roll(i + 1), 1, r, 190));
   // One roll without card picture and one dessert without any: the app draws its default dish.
@@ -280,6 +324,7 @@ export function buildCatalog(): { product: StoredProduct; listed: boolean }[] {
       null,
     ),
   });
+  out.push(...copiesOf(out, scale));
   return out;
 }
 
@@ -305,8 +350,11 @@ export const NOTIFICATION_KIND = {
   winGame: 'App\\Notifications\\WinGameNotification',
 };
 
-/** Fills an empty database. `now` is the sandbox clock, so seeded dates sit around it. */
-export function seed(db: Database.Database, now: number): void {
+/**
+ * Fills an empty database. `now` is the sandbox clock, so seeded dates sit around it; `scale`
+ * multiplies the tab products (see `buildCatalog`).
+ */
+export function seed(db: Database.Database, now: number, scale = 1): void {
   const run = db.transaction(() => {
     const city = db.prepare('INSERT INTO cities (id, name_uk, name_ru, sort) VALUES (?, ?, ?, ?)');
     S.cities.forEach((c, i) => city.run(c.id, c.name.uk, c.name.ru, i));
@@ -324,7 +372,7 @@ export function seed(db: Database.Database, now: number): void {
     const product = db.prepare(
       'INSERT INTO products (id, uuid, category_id, listed, sort, body) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    buildCatalog().forEach(({ product: p, listed }, i) =>
+    buildCatalog(scale).forEach(({ product: p, listed }, i) =>
       product.run(p.id, p.uuid, p.category_id, listed ? 1 : 0, i, JSON.stringify(p)),
     );
     const featured = db.prepare('INSERT INTO featured (list, product_id, sort) VALUES (?, ?, ?)');
@@ -405,7 +453,9 @@ export function seed(db: Database.Database, now: number): void {
     S.posts.forEach((p, i) =>
       post.run(i + 1, p.name.uk, p.name.ru, p.description.uk, p.description.ru, p.link),
     );
-    db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run('game_link', GAME_LINK);
+    const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+    meta.run('game_link', GAME_LINK);
+    meta.run(CATALOG_SCALE_KEY, String(scale));
 
     seedCustomers(db, now);
   });

@@ -1,0 +1,31 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { memo, useMemo } from 'react';
+import type { StyleProp } from 'react-native';
+
+import { pictures } from '../constants/pictures';
+
+export interface ProductPictureProps {
+  uri?: string;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}
+
+/** A dish picture scaled to fit, or the default dish when the product has none. */
+export const ProductPicture = memo(function ProductPicture({
+  uri,
+  style,
+  testID,
+}: ProductPictureProps) {
+  const source = useMemo(() => (uri ? { uri } : pictures.DEFAULT_DISH), [uri]);
+  // A recycled list cell must not flash the previous product's picture while the next loads.
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={style}
+      contentFit="contain"
+      recyclingKey={uri ?? 'default'}
+      accessible={false}
+    />
+  );
+});
