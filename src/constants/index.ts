@@ -6,3 +6,4 @@ export * from './activeStatus';
 export * from './insets';
 export * from './shadows';
 export * from './icons';
+export * from './pictures';

@@ -1,0 +1,153 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { NativeModules, Platform, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { SET_INITIAL_ANIMATION, setLoader } from '../store';
+import { makeStore } from '../test/store';
+import { Splash, SPLASH_CYCLE_MS } from './Splash';
+
+const STEP = 50;
+const FRAME_MS = 1000 / 60;
+
+type End = (result: { finished: boolean }) => void;
+interface NativeAnimated {
+  startAnimatingNode: jest.Mock<void, [number, number, { frames?: number[] }, End]>;
+  stopAnimation: jest.Mock<void, [number]>;
+}
+const nativeAnimated = NativeModules.NativeAnimatedModule as NativeAnimated;
+const onNative = new Map<number, { timer: ReturnType<typeof setTimeout>; end: End }>();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  nativeAnimated.startAnimatingNode.mockClear();
+  // The stock mock ends every native animation after one frame; ours takes the animation's
+  // own time, as the device would.
+  nativeAnimated.startAnimatingNode.mockImplementation((id, _node, config, end) => {
+    const ms = Math.max(0, (config.frames?.length ?? 1) - 1) * FRAME_MS;
+    const timer = setTimeout(() => {
+      onNative.delete(id);
+      end({ finished: true });
+    }, ms);
+    onNative.set(id, { timer, end });
+  });
+  nativeAnimated.stopAnimation.mockImplementation((id) => {
+    const running = onNative.get(id);
+    if (!running) return;
+    clearTimeout(running.timer);
+    onNative.delete(id);
+    running.end({ finished: false });
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  onNative.clear();
+});
+
+async function renderSplash() {
+  const store = makeStore();
+  const startedAt = Date.now();
+  let endedAt: number | null = null;
+  store.subscribe(() => {
+    if (endedAt === null && !store.getState()._additional.initialAnimation)
+      endedAt = Date.now() - startedAt;
+  });
+  const view = await render(
+    <Provider store={store}>
+      <Splash />
+    </Provider>,
+  );
+  const elapsed = () => Date.now() - startedAt;
+  /** Moves the clock on to `ms` after the first draw, in small steps like the frames. */
+  const runTo = async (ms: number, step = STEP) => {
+    while (elapsed() < ms)
+      await act(async () => {
+        jest.advanceTimersByTime(Math.min(step, ms - elapsed()));
+      });
+  };
+  const opacity = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).opacity as number;
+  return { store, view, runTo, opacity, endedAt: () => endedAt };
+}
+
+const platforms = [
+  { os: 'ios', driver: 'native' },
+  { os: 'web', driver: 'JS' },
+] as const;
+
+describe.each(platforms)('Splash on $os ($driver driver)', ({ os }) => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', os);
+  });
+
+  it('drives its values on the native driver only where there is one', async () => {
+    await renderSplash();
+    expect(nativeAnimated.startAnimatingNode.mock.calls.length > 0).toBe(os !== 'web');
+  });
+
+  it.each([
+    { load: 1000, cycles: 1 },
+    { load: 4000, cycles: 1 },
+    { load: 6000, cycles: 2 },
+    { load: 9500, cycles: 3 },
+  ])('a start-up load of $load ms shows $cycles cycle(s)', async ({ load, cycles }) => {
+    const splash = await renderSplash();
+    await splash.runTo(load);
+    expect(splash.endedAt()).toBeNull();
+    await act(async () => {
+      splash.store.dispatch(setLoader(false));
+    });
+    await splash.runTo(cycles * SPLASH_CYCLE_MS - 2 * STEP);
+    expect(splash.endedAt()).toBeNull();
+    await splash.runTo((cycles + 1) * SPLASH_CYCLE_MS);
+    // Done as the cycle ends: within a frame or two, long before the next one would.
+    expect(splash.endedAt()).toBeGreaterThanOrEqual(cycles * SPLASH_CYCLE_MS);
+    expect(splash.endedAt()).toBeLessThan(cycles * SPLASH_CYCLE_MS + 100);
+    expect(splash.store.types().filter((t) => t === SET_INITIAL_ANIMATION)).toHaveLength(1);
+  });
+
+  it('never ends while the load runs, and stops its cycle when taken away', async () => {
+    const splash = await renderSplash();
+    await splash.runTo(4 * SPLASH_CYCLE_MS, 500);
+    expect(splash.endedAt()).toBeNull();
+    expect(splash.store.getState()._additional.initialAnimation).toBe(true);
+
+    await act(async () => {
+      splash.view.unmount();
+      splash.store.dispatch(setLoader(false));
+    });
+    await splash.runTo(6 * SPLASH_CYCLE_MS, 500);
+    expect(splash.endedAt()).toBeNull();
+  });
+});
+
+describe('Splash items', () => {
+  // The JS driver keeps the values where a test can read them.
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+
+  it('fade in through their windows, and only the greetings again in a second cycle', async () => {
+    const splash = await renderSplash();
+    const items = ['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan', 'clock'];
+    const seen = () => items.map((id) => Math.round(splash.opacity(`splash.${id}`) * 10) / 10);
+
+    expect(seen()).toEqual([0, 0, 0, 0, 0, 0, 0]);
+    await splash.runTo(250);
+    expect(seen()).toEqual([0.5, 0, 0, 0, 0, 0, 0]);
+    await splash.runTo(1250);
+    expect(seen()).toEqual([1, 1, 0.5, 0, 0, 0, 0]);
+    // Nothing new between 2 and 2.5 s.
+    await splash.runTo(2400);
+    expect(seen()).toEqual([1, 1, 1, 1, 0, 0, 0]);
+    await splash.runTo(3750);
+    expect(seen()).toEqual([1, 1, 1, 1, 1, 1, 0.5]);
+
+    // The load still runs as the first cycle ends: the greetings start over, the rest stays.
+    await splash.runTo(SPLASH_CYCLE_MS + 300);
+    expect(splash.endedAt()).toBeNull();
+    const second = seen();
+    expect(second[0]).toBeGreaterThan(0);
+    expect(second[0]).toBeLessThan(1);
+    expect(second.slice(1)).toEqual([0, 0, 0, 0, 1, 1]);
+  });
+});

@@ -1,0 +1,30 @@
+/** The app's own pictures, by the keys the screens name them with. */
+export const pictures = {
+  VELMO: require('../../assets/images/velmo.png') as number,
+  TELEGRAM: require('../../assets/images/telegram.png') as number,
+  CALL: require('../../assets/images/call.png') as number,
+  BOX_CAT: require('../../assets/images/box_cat.png') as number,
+  SETS: require('../../assets/images/sets.png') as number,
+  BOWLS: require('../../assets/images/bowls.png') as number,
+  ROLLS: require('../../assets/images/rolls.png') as number,
+  SNACKS: require('../../assets/images/snacks.png') as number,
+  DESERTY: require('../../assets/images/deserty.png') as number,
+  DRINKS: require('../../assets/images/drinks.png') as number,
+  RAMENS: require('../../assets/images/ramens.png') as number,
+  DEFAULT_DISH: require('../../assets/images/default_dish.png') as number,
+  CLOCK: require('../../assets/images/clock.png') as number,
+  OVER: require('../../assets/images/over.png') as number,
+  SLEEP: require('../../assets/images/sleep.png') as number,
+  THANKS: require('../../assets/images/thanks.png') as number,
+  INSTAGRAM: require('../../assets/images/instagram.png') as number,
+  YOUTUBE: require('../../assets/images/youtube.png') as number,
+  FACEBOOK: require('../../assets/images/facebook.png') as number,
+  UNKNOWN_AWARD: require('../../assets/images/unknown_award.png') as number,
+  FILLED_AWARD: require('../../assets/images/filled_award.png') as number,
+  MAKE_BOWL: require('../../assets/images/make_bowl.png') as number,
+  FILLED_CAT: require('../../assets/images/filled_cat.png') as number,
+  EMPTY_CAT: require('../../assets/images/empty_cat.png') as number,
+  CAT_SHIVA: require('../../assets/images/cat_shiva.png') as number,
+} as const;
+
+export type PictureKey = keyof typeof pictures;
