@@ -14,7 +14,8 @@ export default async function globalSetup() {
   const sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0 });
   const outDir = mkdtempSync(join(tmpdir(), 'nomirel-web-'));
   const web = await serveStatic(outDir);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's cache would otherwise keep the addresses of an earlier build.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     stdio: process.env.E2E_VERBOSE ? 'inherit' : 'ignore',
     env: {
       ...process.env,

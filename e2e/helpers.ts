@@ -1,8 +1,22 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
 export const demoPhone = () => process.env.E2E_DEMO_PHONE!;
+
+/**
+ * Noon in Kyiv on a coming day the kitchen works (not the cleaning day, the second Monday):
+ * later than every seeded order, so a new order is the one the shop tracks.
+ */
+export function workingNoonAhead(): string {
+  const day = new Date();
+  day.setUTCDate(day.getUTCDate() + 1);
+  day.setUTCHours(10, 0, 0, 0);
+  const secondMonday = (d: Date) =>
+    d.getUTCDay() === 1 && d.getUTCDate() > 7 && d.getUTCDate() <= 14;
+  while (secondMonday(day)) day.setUTCDate(day.getUTCDate() + 1);
+  return day.toISOString();
+}
 
 /** The last SMS code the sandbox "sent" to a phone. */
 export async function smsCode(phone = demoPhone()): Promise<string> {
@@ -20,10 +34,69 @@ export async function control(method: string, path: string, body?: unknown) {
   return res.json() as Promise<any>;
 }
 
-/** A fresh app: storage cleared so every journey starts signed out. */
-export async function openApp(page: Page, path = '/') {
+export async function api(method: string, path: string, token: string, body?: unknown) {
+  const res = await fetch(`${sandboxUrl()}/api${path}`, {
+    method,
+    headers: {
+      accept: 'application/json',
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+/** A fresh app: saved state cleared so every journey starts signed out. */
+export async function openApp(page: Page) {
   await page.goto(appUrl() + '/');
   await page.evaluate(() => window.localStorage.clear());
-  if (path !== '/') await page.goto(appUrl() + path);
-  else await page.reload();
+  await page.reload();
+}
+
+/** The Start screen, once the splash has finished. */
+export async function expectStart(page: Page) {
+  await expect(page.getByTestId('start')).toBeVisible({ timeout: 20_000 });
+}
+
+export async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Навігація' }).click();
+  await expect(page.getByTestId('drawer')).toBeVisible();
+}
+
+/** Signs in through the screens with the code the sandbox sent. */
+export async function signIn(page: Page) {
+  await openApp(page);
+  await expectStart(page);
+  await page.getByRole('button', { name: 'Вхід' }).click();
+  await page.getByTestId('login.phone').fill(demoPhone().replace('+380', ''));
+  await page.getByTestId('login.submit').click();
+  await expect(page.getByTestId('code.input')).toBeVisible();
+  await page.getByTestId('code.input').fill(await smsCode());
+  await page.getByTestId('code.submit').click();
+  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The token the web build keeps with its saved state. */
+export async function savedToken(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const saved = JSON.parse(window.localStorage.getItem('root') ?? '{}');
+    return saved.appGlobalState?.access_token ?? '';
+  });
+}
+
+/** Waits until an element has stopped moving (slide-ins and the drawer animate). */
+export async function settled(page: Page, testId: string) {
+  const target = page.getByTestId(testId);
+  await expect(target).toBeVisible();
+  let last = '';
+  for (let i = 0; i < 200; i++) {
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    const box = JSON.stringify(await target.boundingBox());
+    if (box === last) return;
+    last = box;
+  }
+  throw new Error(`${testId} never came to rest`);
 }

@@ -127,7 +127,7 @@ const pictures = {
     480,
     `<circle cx="240" cy="200" r="170" fill="${c.peach}"/>` +
       roll(240, 190, 110) +
-      `<text x="240" y="450" text-anchor="middle" font-family="Nunito" font-weight="800" font-size="84" fill="${c.accent}" letter-spacing="6">VELMO</text>`,
+      `<text x="240" y="450" text-anchor="middle" font-family="Nunito" font-weight="800" font-size="84" fill="${c.accent}" letter-spacing="4">NOMIREL</text>`,
   ),
   TELEGRAM: badge(
     256,

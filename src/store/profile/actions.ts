@@ -6,7 +6,7 @@ export const CHANGE_PROFILE = '[profile] CHANGE_PROFILE';
 export const RESET_PROFILE = '[profile] RESET_PROFILE';
 export const CHANGE_CITY_PROFILE = '[profile] CHANGE_CITY_PROFILE';
 
-export const getProfile = (phone: string, code: string) =>
+export const getProfile = (phone: string, code: string | number) =>
   ({ type: GET_PROFILE, phone, code }) as const;
 export const setProfile = (user: Profile) => ({ type: SET_PROFILE, user }) as const;
 export const changeProfile = (user: Partial<Profile>) => ({ type: CHANGE_PROFILE, user }) as const;

@@ -1,0 +1,156 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import {
+  DismissKeyboard,
+  FieldRow,
+  Text,
+  TextInput,
+  UsualButton,
+  fieldText,
+  noOutline,
+  onlyDigits,
+} from '../../components';
+import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
+import { colors, fonts, insets, sizes } from '../../constants';
+import { pictures } from '../../constants/pictures';
+import { t } from '../../locales/i18n';
+import { getProfile, selectLang, selectLoader, useAppSelector } from '../../store';
+import { requestCode } from '../Login/requestCode';
+import { useResendCountdown } from './countdown';
+
+export const CODE_LENGTH = 4;
+
+/** `phone` of `data` of the code request's answer, or empty when the answer has none. */
+export function phoneOf(body: unknown): string {
+  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
+  const phone = data && typeof data === 'object' ? (data as { phone?: unknown }).phone : undefined;
+  return typeof phone === 'string' ? phone : '';
+}
+
+export interface CodeConfirmProps {
+  route?: { params?: { data?: unknown } };
+}
+
+export default function CodeConfirm({ route }: CodeConfirmProps) {
+  useAppSelector(selectLang);
+  const dispatch = useDispatch();
+  const loader = useAppSelector(selectLoader);
+  // The number goes back exactly as the server wrote it.
+  const [phone] = useState(() => phoneOf(route?.params?.data));
+  const [code, setCode] = useState('');
+  const [resending, setResending] = useState(false);
+  const { secondsLeft, restart } = useResendCountdown();
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const ready = code.length === CODE_LENGTH;
+  const canResend = secondsLeft === 0 && !resending;
+
+  const resend = async () => {
+    if (!canResend) return;
+    setResending(true);
+    const body = await requestCode(phone, 'ERROR Auth resendCode');
+    if (!alive.current) return;
+    setResending(false);
+    if (body !== null) restart();
+  };
+
+  const submit = () => {
+    if (!ready || loader) return;
+    Keyboard.dismiss();
+    // The code travels as a number: "0123" is sent as 123.
+    dispatch(getProfile(phone, Number(code)));
+  };
+
+  const resendText =
+    secondsLeft !== 0
+      ? t('Отправить код через {{seconds}}c', { seconds: secondsLeft })
+      : t('Отправить код');
+
+  return (
+    <KeyboardAvoidingView style={styles.screen}>
+      <DismissKeyboard style={styles.content} testID="code">
+        <View style={styles.form}>
+          <Image
+            source={pictures.BOX_CAT}
+            style={styles.picture}
+            contentFit="contain"
+            accessibilityRole="image"
+            accessibilityLabel="Nomirel"
+          />
+          <FieldRow icon="key" active={ready}>
+            <TextInput
+              testID="code.input"
+              accessibilityLabel={t('Секретный код')}
+              value={code}
+              onChangeText={(text) => setCode(onlyDigits(text).slice(0, CODE_LENGTH))}
+              maxLength={CODE_LENGTH}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              textContentType="oneTimeCode"
+              autoComplete="sms-otp"
+              placeholder={t('Секретный код')}
+              returnKeyType="done"
+              onSubmitEditing={submit}
+              style={[fieldText, styles.input]}
+            />
+          </FieldRow>
+          <Pressable
+            testID="code.resend"
+            accessibilityRole="button"
+            accessibilityLabel={resendText}
+            accessibilityState={{ disabled: !canResend, busy: resending }}
+            disabled={!canResend}
+            onPress={() => void resend()}
+            hitSlop={sizes.pts_8}
+            style={styles.resend}
+          >
+            <Text style={[styles.resendText, canResend && styles.resendOn]}>{resendText}</Text>
+          </Pressable>
+          <UsualButton
+            testID="code.submit"
+            title={t('Вход')}
+            disabled={!ready}
+            loading={loader}
+            onPress={submit}
+          />
+        </View>
+      </DismissKeyboard>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  content: {
+    justifyContent: 'center',
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingHorizontal: sizes.pts_32,
+  },
+  form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  picture: {
+    width: sizes.pts_200,
+    height: sizes.pts_150,
+    alignSelf: 'center',
+    marginBottom: sizes.pts_32,
+  },
+  input: { flex: 1, height: '100%', letterSpacing: 4, ...noOutline },
+  resend: {
+    alignSelf: 'flex-end',
+    minHeight: sizes.pts_40,
+    justifyContent: 'center',
+    marginTop: sizes.pts_8,
+    marginBottom: sizes.pts_24,
+  },
+  resendText: { fontSize: sizes.pts_14, color: colors.gray_9D9E9E },
+  resendOn: { fontFamily: fonts.nunitoBold, color: colors.orange_FF4E2D },
+});

@@ -1,0 +1,105 @@
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { Text } from '../../components';
+import { config } from '../../config';
+import { colors, fonts, insets, sizes } from '../../constants';
+import { deliveryTermsBlocks, type ArticleBlock } from '../../locales/articles';
+import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
+import { LinkedText } from './LinkedText';
+
+const LINK = '{{link}}';
+
+/** The map's address reads as the word "Карте", never as itself. */
+const titleOf = (url: string): string | undefined =>
+  url === config.deliveryMapUrl ? t('Карте') : undefined;
+
+function Block({ block, index }: { block: ArticleBlock; index: number }) {
+  const testID = `delivery.block.${index}`;
+  switch (block.kind) {
+    case 'heading': {
+      if (block.key.includes(LINK)) {
+        return (
+          <LinkedText
+            testID={testID}
+            style={styles.heading}
+            titleOf={titleOf}
+            accessibilityRole="header"
+          >
+            {t(block.key, { link: config.deliveryMapUrl })}
+          </LinkedText>
+        );
+      }
+      return (
+        <Text testID={testID} style={styles.heading} accessibilityRole="header">
+          {t(block.key)}
+        </Text>
+      );
+    }
+    case 'note': {
+      const text = t(block.key);
+      const colon = text.indexOf(':');
+      // The lead-in, up to its colon, stands out; a note without one is a plain paragraph.
+      if (colon < 0)
+        return (
+          <Text testID={testID} style={styles.paragraph}>
+            {text}
+          </Text>
+        );
+      return (
+        <Text testID={testID} style={styles.paragraph}>
+          <Text style={styles.bold}>{text.slice(0, colon + 1)}</Text>
+          {text.slice(colon + 1)}
+        </Text>
+      );
+    }
+    case 'signature':
+      return (
+        <Text testID={testID} style={[styles.paragraph, styles.bold, styles.signature]}>
+          {t(block.key)}
+        </Text>
+      );
+    default:
+      return (
+        <Text testID={testID} style={styles.paragraph}>
+          {t(block.key)}
+        </Text>
+      );
+  }
+}
+
+export default function DeliveryTerms() {
+  useAppSelector(selectLang);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="delivery">
+      {deliveryTermsBlocks.map((block, i) => (
+        <Block key={block.key} block={block} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  content: {
+    paddingHorizontal: sizes.pts_20,
+    paddingTop: sizes.pts_20,
+    paddingBottom: insets.bottom + sizes.pts_32,
+  },
+  heading: {
+    fontFamily: fonts.nunitoBold,
+    fontSize: sizes.pts_18,
+    lineHeight: sizes.pts_24,
+    color: colors.black_2B2A29,
+    marginTop: sizes.pts_16,
+    marginBottom: sizes.pts_8,
+  },
+  paragraph: {
+    fontSize: sizes.pts_16,
+    lineHeight: sizes.pts_22,
+    color: colors.gray_464648,
+    marginBottom: sizes.pts_8,
+  },
+  bold: { fontFamily: fonts.nunitoBold, color: colors.black_2B2A29 },
+  signature: { marginTop: sizes.pts_16 },
+});

@@ -1,0 +1,63 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import {
+  DismissKeyboard,
+  PHONE_DIGITS,
+  PhoneInput,
+  UsualButton,
+  fullPhone,
+} from '../../components';
+import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
+import { colors, insets, sizes } from '../../constants';
+import { t } from '../../locales/i18n';
+import { navigate } from '../../services';
+import { selectLang, useAppSelector } from '../../store';
+import { requestCode } from './requestCode';
+
+export default function Login() {
+  useAppSelector(selectLang);
+  const [digits, setDigits] = useState('');
+  const disabled = digits.length !== PHONE_DIGITS;
+
+  const submit = async () => {
+    if (disabled) return;
+    Keyboard.dismiss();
+    const body = await requestCode(fullPhone(digits), 'ERROR Auth login');
+    if (body !== null) navigate('CodeConfirm', { data: body });
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen}>
+      <DismissKeyboard style={styles.content} testID="login">
+        <View style={styles.form}>
+          <PhoneInput
+            testID="login.phone"
+            value={digits}
+            onChangeText={setDigits}
+            onSubmitEditing={() => void submit()}
+          />
+          <UsualButton
+            testID="login.submit"
+            title={t('Вход')}
+            disabled={disabled}
+            onPress={() => void submit()}
+            buttonStyle={styles.button}
+          />
+        </View>
+      </DismissKeyboard>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  content: {
+    justifyContent: 'center',
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom,
+    paddingHorizontal: sizes.pts_32,
+  },
+  form: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  button: { marginTop: sizes.pts_40 },
+});

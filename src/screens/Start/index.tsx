@@ -1,0 +1,114 @@
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Text, UsualButton } from '../../components';
+import { colors, fonts, insets, sizes } from '../../constants';
+import { pictures } from '../../constants/pictures';
+import { t } from '../../locales/i18n';
+import { navigate } from '../../services';
+import {
+  getDataWithoutAuth,
+  selectLang,
+  selectLoaderWithoutAuth,
+  useAppSelector,
+} from '../../store';
+
+export default function Start() {
+  const dispatch = useDispatch();
+  const loading = useAppSelector(selectLoaderWithoutAuth);
+  // Texts follow the interface language.
+  useAppSelector(selectLang);
+
+  return (
+    <View style={styles.screen} testID="start">
+      <View style={styles.top}>
+        <Image
+          source={pictures.VELMO}
+          style={styles.logo}
+          contentFit="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Nomirel"
+        />
+        <UsualButton
+          testID="start.login"
+          title={t('Вход')}
+          loaderWithoutAuth={loading}
+          onPress={() => navigate('Login')}
+          buttonStyle={styles.button}
+        />
+      </View>
+      <View style={styles.bottom}>
+        <UsualButton
+          testID="start.registration"
+          title={t('Регистрация')}
+          loaderWithoutAuth={loading}
+          onPress={() => navigate('Registration')}
+          buttonStyle={[styles.button, styles.outlined]}
+          titleStyle={styles.outlinedTitle}
+        />
+        <Pressable
+          testID="start.catalog"
+          accessibilityRole="link"
+          accessibilityLabel={t('Посмотреть каталог')}
+          accessibilityState={{ disabled: loading, busy: loading }}
+          disabled={loading}
+          hitSlop={sizes.pts_8}
+          onPress={() => dispatch(getDataWithoutAuth())}
+          style={styles.link}
+        >
+          {loading ? (
+            <ActivityIndicator
+              size="small"
+              color={colors.orange_FF4E2D}
+              testID="start.catalog.spinner"
+            />
+          ) : (
+            <Text style={styles.linkText}>{t('Посмотреть каталог')}</Text>
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white_FFFFFF,
+    paddingTop: insets.top,
+    paddingBottom: insets.bottom + sizes.pts_24,
+    paddingHorizontal: sizes.pts_32,
+  },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    width: sizes.width / 3,
+    height: sizes.width / 3,
+    maxWidth: sizes.pts_200,
+    maxHeight: sizes.pts_200,
+    marginBottom: sizes.pts_48,
+  },
+  button: { alignSelf: 'stretch' },
+  bottom: { alignItems: 'center' },
+  outlined: {
+    backgroundColor: colors.white_FFFFFF,
+    borderWidth: sizes.pts_2,
+    borderColor: colors.orange_FF4E2D,
+    shadowOpacity: 0,
+    elevation: 0,
+  },
+  outlinedTitle: { color: colors.orange_FF4E2D },
+  link: {
+    height: sizes.pts_48,
+    marginTop: sizes.pts_12,
+    paddingHorizontal: sizes.pts_16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  linkText: {
+    fontFamily: fonts.nunitoBold,
+    fontSize: sizes.pts_16,
+    color: colors.gray_6D6E71,
+    textDecorationLine: 'underline',
+  },
+});
