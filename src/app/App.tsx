@@ -1,40 +1,24 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { colors, fonts } from '../constants';
-import { t } from '../locales/i18n';
-import { initial, store, useAppSelector, useIsLogged } from '../store';
+import { store } from '../store';
 import type { AppStore } from '../store/createAppStore';
-
-function Placeholder() {
-  const loader = useAppSelector((s) => s._additional.loader);
-  const logged = useIsLogged();
-  const cities = useAppSelector((s) => s.cities);
-  const lang = useAppSelector((s) => s.appGlobalState.lang);
-  return (
-    <View style={styles.screen} testID="app.placeholder">
-      <Text style={styles.title}>Nomirel</Text>
-      <Text style={styles.line}>{t('Главная')}</Text>
-      <Text style={styles.line} testID="app.status">
-        {loader ? '…' : logged ? t('Меню') : t('Вход')}
-      </Text>
-      <Text style={styles.line} testID="app.cities">
-        {cities.map((c) => c.name?.[lang] ?? '').join(' · ')}
-      </Text>
-    </View>
-  );
-}
+import { useAppFonts } from './fonts';
+import { RootNavigator } from './RootNavigator';
+import { useAppState } from './useAppState';
 
 export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
   const [restored, setRestored] = useState(false);
+  const fontsReady = useAppFonts();
+  const appState = useAppState();
   useEffect(() => {
     let alive = true;
     void appStore.restore().then(() => {
-      if (!alive) return;
-      setRestored(true);
-      appStore.dispatch(initial());
+      if (alive) setRestored(true);
     });
     return () => {
       alive = false;
@@ -43,9 +27,14 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
 
   return (
     <Provider store={appStore}>
-      <StatusBar style="dark" />
-      {/* Nothing draws until the saved slices are back. */}
-      {restored ? <Placeholder /> : null}
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider>
+          {/* Dark glyphs; edge to edge, the bar is transparent with the app drawn beneath it. */}
+          <StatusBar style="dark" />
+          {/* Nothing draws until the saved slices and the fonts are back. */}
+          {restored && fontsReady ? <RootNavigator appState={appState} /> : null}
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </Provider>
   );
 }
@@ -55,12 +44,5 @@ export default function App() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white_FFFFFF,
-  },
-  title: { fontSize: 32, color: colors.orange_FF4E2D, fontFamily: fonts.nunitoBold },
-  line: { fontSize: 16, color: colors.gray_9D9E9E, marginTop: 8 },
+  root: { flex: 1 },
 });

@@ -41,9 +41,13 @@ function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
 }
 
+/** Shows `name`: back to its entry if its stack has one (params merged), else pushed. */
 export function navigate<N extends RouteName>(name: N, params?: AllRoutesParamList[N]): void {
+  // `pop` brings back the going-back-to-an-existing-entry the stack no longer does by itself.
   whenReady(() =>
-    navigationRef.dispatch(CommonActions.navigate({ name, params: params as object, merge: true })),
+    navigationRef.dispatch(
+      CommonActions.navigate(name, params as object, { merge: true, pop: true }),
+    ),
   );
 }
 
@@ -65,12 +69,37 @@ export function popToTop(): void {
   whenReady(() => navigationRef.dispatch(StackActions.popToTop()));
 }
 
+/** The key of the mounted navigator that has a route called `name`, deepest first. */
+function navigatorHolding(state: AnyState, name: string): string | undefined {
+  if (!state) return undefined;
+  const focused = Array.isArray(state.routes)
+    ? state.routes[state.index ?? state.routes.length - 1]
+    : undefined;
+  // The focused branch first: a route name can only live in one navigator, but only the
+  // mounted branches carry a state at all.
+  const nested = focused?.state as AnyState;
+  const inner = navigatorHolding(nested, name);
+  if (inner) return inner;
+  for (const route of state.routes ?? []) {
+    if (route === focused || !route.state) continue;
+    const found = navigatorHolding(route.state as AnyState, name);
+    if (found) return found;
+  }
+  const names = (state as { routeNames?: string[] }).routeNames;
+  return names?.includes(name) ? state.key : undefined;
+}
+
+/** Replaces the whole history of the stack that holds `name` by that one route. */
 export function reset<N extends RouteName>(name: N, params?: AllRoutesParamList[N]): void {
-  whenReady(() =>
-    navigationRef.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name, params: params as object }] }),
-    ),
-  );
+  whenReady(() => {
+    const target = navigatorHolding(navigationRef.getRootState(), name);
+    // That stack is not shown (the sign-in stack is up, say): nothing to reset.
+    if (!target) return;
+    navigationRef.dispatch({
+      ...CommonActions.reset({ index: 0, routes: [{ name, params: params as object }] }),
+      target,
+    });
+  });
 }
 
 export function toggleDrawer(): void {

@@ -4,7 +4,8 @@ export type AuthStackParamList = {
   Start: undefined;
   Login: undefined;
   Registration: undefined;
-  CodeConfirm: { phone: string } | undefined;
+  /** `data`: the whole body of the code request's answer; its `data.phone` goes back with the code. */
+  CodeConfirm: { data: unknown } | undefined;
 };
 
 export type HomeStackParamList = {
@@ -12,7 +13,7 @@ export type HomeStackParamList = {
   ContactUs: undefined;
   NotifScreen: undefined;
   MakeBowl: undefined;
-  ProductDetail: { id: number | string } | undefined;
+  ProductDetail: { item: import('../store/homeData/types').Product };
   Order: undefined;
   FoodMeasure: Record<string, unknown> | undefined;
   DeliveryTerms: undefined;

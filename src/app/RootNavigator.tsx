@@ -1,0 +1,71 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Platform, type AppStateStatus } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { setLanguage } from '../locales/i18n';
+import { getHomeData, initial, useAppSelector, useIsLogged } from '../store';
+import { AuthNavigator } from './AuthNavigator';
+import { handleBackPresses } from './backPress';
+import { DrawerNavigator } from './DrawerNavigator';
+import { navigationRef, onStateChange } from './navigationService';
+import type { RootStackParamList } from './routes';
+import { Splash } from './Splash';
+import { navigationTheme } from './theme';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/**
+ * Reloads the catalog on the first draw, on each return to the foreground, and when what the
+ * catalog depends on changes: language, token, guest mode, the profile's city. Other redraws
+ * (a keystroke in the search field, say) must not download it again.
+ */
+function useCatalogReload(appState: AppStateStatus) {
+  const dispatch = useDispatch();
+  const active = appState === 'active';
+  const lang = useAppSelector((s) => s.appGlobalState.lang);
+  const token = useAppSelector((s) => s.appGlobalState.access_token);
+  const guest = useAppSelector((s) => s.appGlobalState.viewCatalogWithoutAuth);
+  const cityId = useAppSelector((s) => s.profile.city_id);
+  useEffect(() => {
+    if (active) dispatch(getHomeData());
+  }, [dispatch, active, lang, token, guest, cityId]);
+}
+
+export function RootNavigator({ appState }: { appState: AppStateStatus }) {
+  const dispatch = useDispatch();
+  const lang = useAppSelector((s) => s.appGlobalState.lang);
+  const splash = useAppSelector((s) => s._additional.initialAnimation);
+  const logged = useIsLogged();
+
+  useEffect(() => {
+    void setLanguage(lang);
+    dispatch(initial());
+    if (Platform.OS !== 'android') return undefined;
+    return handleBackPresses();
+    // Once, at the first draw: the language read then is the restored one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useCatalogReload(appState);
+
+  if (splash) return <Splash />;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      onStateChange={onStateChange}
+      onReady={() => onStateChange(navigationRef.getRootState())}
+    >
+      {/* The swap between sign-in and the drawer is instant: the old navigator goes at once. */}
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {logged ? (
+          <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} />
+        ) : (
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        )}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

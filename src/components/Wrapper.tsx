@@ -1,0 +1,26 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { startConnectivityWatch, stopConnectivityWatch } from '../services';
+import { setInternetStatus } from '../store';
+import { NoConnectionDialog } from './NoConnectionDialog';
+
+/** Encloses the home stack: the connectivity watch and the dialogs that rise over any screen. */
+export function Wrapper({ children }: { children: ReactNode }) {
+  const dispatch = useDispatch();
+  useEffect(() => {
+    startConnectivityWatch(() => dispatch(setInternetStatus(true)));
+    return () => stopConnectivityWatch();
+  }, [dispatch]);
+  return (
+    <View style={styles.frame}>
+      {children}
+      <NoConnectionDialog />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});

@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+
+// Built in a later step; until then the route exists with its header.
+export default function Settings() {
+  return <ScreenPlaceholder name="Settings" />;
+}
