@@ -1,4 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { StyleSheet } from 'react-native';
 
 import CodeConfirm from '../screens/CodeConfirm';
 import Login from '../screens/Login';
@@ -13,7 +14,13 @@ export function AuthNavigator() {
   return (
     <Stack.Navigator
       initialRouteName="Start"
-      screenOptions={{ headerShown: false, gestureEnabled: true, animation: 'slide_from_right' }}
+      screenOptions={{
+        headerShown: false,
+        gestureEnabled: true,
+        animation: 'slide_from_right',
+        // Each page is as tall as the window on the web too, as on phones.
+        cardStyle: styles.card,
+      }}
     >
       <Stack.Screen name="Start" component={Start} />
       <Stack.Screen name="Login" component={Login} />
@@ -22,3 +29,7 @@ export function AuthNavigator() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+});

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect } from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Header, Wrapper } from '../components';
@@ -60,6 +60,9 @@ export function HomeNavigator() {
         screenOptions={({ route }) => ({
           gestureEnabled: true,
           animation: 'slide_from_right',
+          // On the web a stack page may otherwise grow with its content and let the document
+          // scroll; our lists scroll themselves and must be bounded to stay virtualised.
+          cardStyle: styles.card,
           header: () => <Header route={route.name} />,
         })}
       >
@@ -88,3 +91,7 @@ export function HomeNavigator() {
     </Wrapper>
   );
 }
+
+const styles = StyleSheet.create({
+  card: { flex: 1 },
+});

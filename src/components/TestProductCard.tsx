@@ -8,6 +8,7 @@ import type { Product } from '../store/homeData/types';
 import { useAppSelector } from '../store/hooks';
 import { Counter } from './Counter';
 import { ProductPicture } from './ProductPicture';
+import { noteRender } from './renderProbe';
 import { piecesAndWeight, pictureUri, productName, shortDescription } from './productTexts';
 import { Text } from './Text';
 import { useCardOrder } from './useCardOrder';
@@ -25,6 +26,7 @@ export const TestProductCard = memo(function TestProductCard({
   item,
   openWithoutAuthModal,
 }: TestProductCardProps) {
+  noteRender(item.id);
   const lang = useAppSelector(selectLang);
   const { count, plus, minus } = useCardQuantity(item.id);
   const { order, openDetail } = useCardOrder(item, count, openWithoutAuthModal);

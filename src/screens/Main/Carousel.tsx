@@ -1,0 +1,183 @@
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { TopCard } from '../../components';
+import { colors, sizes } from '../../constants';
+import type { Product } from '../../store/homeData/types';
+
+export const CAROUSEL_STEP_MS = 4000;
+const NEIGHBOUR_SCALE = 0.6;
+// A swipe has settled once no scroll event came for this long.
+const SETTLE_MS = 120;
+
+const nativeDriver = Platform.OS !== 'web';
+
+/** Index `i` moved into 0…n−1, wrapping at both ends. */
+export const wrapIndex = (i: number, n: number) => (n > 0 ? ((i % n) + n) % n : 0);
+
+interface PageProps {
+  item: Product;
+  index: number;
+  width: number;
+  scrollX: Animated.Value;
+  current: boolean;
+  openWithoutAuthModal: () => void;
+  arrowPressed: (step: -1 | 1) => void;
+}
+
+const Page = memo(function Page({
+  item,
+  index,
+  width,
+  scrollX,
+  current,
+  openWithoutAuthModal,
+  arrowPressed,
+}: PageProps) {
+  const scale = useMemo(
+    () =>
+      scrollX.interpolate({
+        inputRange: [(index - 1) * width, index * width, (index + 1) * width],
+        outputRange: [NEIGHBOUR_SCALE, 1, NEIGHBOUR_SCALE],
+        extrapolate: 'clamp',
+      }),
+    [scrollX, index, width],
+  );
+  return (
+    <Animated.View
+      style={{ width, transform: [{ scale }] }}
+      // Only the card in view is read out.
+      accessibilityElementsHidden={!current}
+      importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+    >
+      <TopCard
+        item={item}
+        openWithoutAuthModal={openWithoutAuthModal}
+        arrowPressed={arrowPressed}
+      />
+    </Animated.View>
+  );
+});
+
+export interface CarouselProps {
+  items: readonly Product[];
+  openWithoutAuthModal: () => void;
+  /** Spoken name of the carousel. */
+  label: string;
+}
+
+/**
+ * The sales hits, one screen-wide card at a time: moves on by itself every 4 s while the screen
+ * is in front, wraps at both ends, and the cards' arrows step back and forth.
+ */
+export const Carousel = memo(function Carousel({
+  items,
+  openWithoutAuthModal,
+  label,
+}: CarouselProps) {
+  const { width } = useWindowDimensions();
+  const focused = useIsFocused();
+  const n = items.length;
+  const [index, setIndex] = useState(0);
+  const current = wrapIndex(index, n);
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const scroller = useRef<ScrollViewLike>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const arrowPressed = useCallback((step: -1 | 1) => setIndex((i) => wrapIndex(i + step, n)), [n]);
+
+  // Show the current card; a catalog reload with fewer hits lands on a card that exists.
+  useEffect(() => {
+    scroller.current?.scrollTo({ x: current * width, animated: true });
+  }, [current, width]);
+
+  // One step per 4 s, counted from the last move; nothing runs behind another screen.
+  useEffect(() => {
+    if (!focused || n < 2) return;
+    const timer = setTimeout(() => setIndex((i) => wrapIndex(i + 1, n)), CAROUSEL_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [focused, n, current]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: nativeDriver,
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          const x = e.nativeEvent.contentOffset.x;
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => {
+            if (width > 0) setIndex(wrapIndex(Math.round(x / width), n));
+          }, SETTLE_MS);
+        },
+      }),
+    [scrollX, width, n],
+  );
+
+  if (n === 0) return null;
+  return (
+    <View
+      testID="catalog.carousel"
+      accessibilityLabel={label}
+      accessibilityValue={{ min: 1, max: n, now: current + 1 }}
+    >
+      <Animated.ScrollView
+        ref={scroller as never}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        decelerationRate="fast"
+      >
+        {items.map((item, i) => (
+          <Page
+            key={item.uuid ?? item.id}
+            item={item}
+            index={i}
+            width={width}
+            scrollX={scrollX}
+            current={i === current}
+            openWithoutAuthModal={openWithoutAuthModal}
+            arrowPressed={arrowPressed}
+          />
+        ))}
+      </Animated.ScrollView>
+      <View style={styles.dots} accessible={false} importantForAccessibility="no-hide-descendants">
+        {items.map((item, i) => (
+          <View key={item.uuid ?? item.id} style={[styles.dot, i === current && styles.dotOn]} />
+        ))}
+      </View>
+    </View>
+  );
+});
+
+interface ScrollViewLike {
+  scrollTo(options: { x: number; animated: boolean }): void;
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: sizes.pts_6,
+    marginBottom: sizes.pts_8,
+  },
+  dot: {
+    width: sizes.pts_6,
+    height: sizes.pts_6,
+    borderRadius: sizes.pts_3,
+    backgroundColor: colors.gray_DBDBDB,
+  },
+  dotOn: { backgroundColor: colors.orange_FF4E2D, width: sizes.pts_16 },
+});

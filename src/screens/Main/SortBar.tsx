@@ -1,0 +1,83 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Text } from '../../components';
+import { colors, sizes } from '../../constants';
+import type { Lang } from '../../constants/languages';
+import { t } from '../../services';
+
+// What a screen reader says for the glyph-only cross.
+const spoken = {
+  uk: { clear: 'Скинути сортування і фільтр' },
+  ru: { clear: 'Сбросить сортировку и фильтр' },
+} as const;
+
+export interface SortBarProps {
+  /** A tag or a price order is chosen: the arrow gives way to the red cross. */
+  active: boolean;
+  onOpen: () => void;
+  onClear: () => void;
+  lang: Lang;
+}
+
+/** Opens the sort and filter panel; its red cross puts the catalog order back. */
+export const SortBar = memo(function SortBar({ active, onOpen, onClear, lang }: SortBarProps) {
+  const title = t('Сортировка');
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        testID="catalog.sort"
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: false }}
+        onPress={onOpen}
+        style={styles.button}
+      >
+        <Icon name="sort" size={sizes.pts_20} color={colors.orange_FF4E2D} />
+        <Text style={styles.title}>{title}</Text>
+        {active ? (
+          <Pressable
+            testID="catalog.clear"
+            accessibilityRole="button"
+            accessibilityLabel={(spoken[lang] ?? spoken.uk).clear}
+            onPress={onClear}
+            hitSlop={10}
+            style={styles.end}
+          >
+            <Icon name="redCross" size={sizes.pts_20} color={colors.red_EA112E} />
+          </Pressable>
+        ) : (
+          <View style={styles.end}>
+            <Icon name="arrow" size={sizes.pts_14} color={colors.gray_9D9E9E} />
+          </View>
+        )}
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    paddingHorizontal: sizes.pts_16,
+    paddingVertical: sizes.pts_8,
+    backgroundColor: colors.white_FFFFFF,
+  },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    height: sizes.pts_40,
+    paddingHorizontal: sizes.pts_14,
+    borderRadius: sizes.pts_20,
+    borderWidth: sizes.pts_1,
+    borderColor: colors.gray_DBDBDB,
+  },
+  title: { marginLeft: sizes.pts_8, fontSize: sizes.pts_14, color: colors.gray_464648 },
+  end: {
+    marginLeft: sizes.pts_8,
+    width: sizes.pts_24,
+    height: sizes.pts_24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,132 @@
+import type { FlashListRef } from '@shopify/flash-list';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { HomeStackParamList } from '../../app/routes';
+import { animation } from '../../components';
+import { colors } from '../../constants';
+import { selectLang } from '../../store/appGlobalState/selectors';
+import { selectSearchValue } from '../../store/_additional/selectors';
+import { selectHomeData } from '../../store/homeData/selectors';
+import type { Product } from '../../store/homeData/types';
+import { useAppSelector } from '../../store/hooks';
+import {
+  BOWLS_TAB,
+  initialMainState,
+  mainReducer,
+  searchCatalog,
+  shownProducts,
+  tabFromParams,
+  tabProducts,
+  tabTags,
+} from './catalog';
+import { HomeView } from './HomeView';
+import { MakeBowlCard } from './MakeBowlCard';
+import { ProductList } from './ProductList';
+import { SortBar } from './SortBar';
+import { SortPanel } from './SortPanel';
+import { TabBar } from './TabBar';
+
+export type MainProps = StackScreenProps<HomeStackParamList, 'Main'>;
+
+/** The shop window: category tabs, the home view, the product lists and the search. */
+export default function Main({ route }: MainProps) {
+  const homeData = useAppSelector(selectHomeData);
+  const searchValue = useAppSelector(selectSearchValue);
+  const lang = useAppSelector(selectLang);
+  const [state, send] = useReducer(mainReducer, tabFromParams(route.params), initialMainState);
+  const { tab, tags: selectedTags, order, panelOpen } = state;
+  const list = useRef<FlashListRef<Product>>(null);
+
+  // Coming back with new parameters (the drawer, a notification) picks the tab again.
+  const params = route.params;
+  useEffect(() => {
+    animation('ios');
+    send({ kind: 'tab', tab: tabFromParams(params) });
+  }, [params]);
+
+  const selectTab = useCallback((next: number) => {
+    animation('ios');
+    send({ kind: 'tab', tab: next });
+  }, []);
+  const openPanel = useCallback(() => send({ kind: 'panel', open: true }), []);
+  const closePanel = useCallback(() => send({ kind: 'panel', open: false }), []);
+  const clear = useCallback(() => send({ kind: 'clear' }), []);
+  const toggleOrder = useCallback((o: 1 | 2) => send({ kind: 'order', order: o }), []);
+  const toggleTag = useCallback((id: number) => send({ kind: 'tag', id }), []);
+
+  // A new tab starts at its top; the list itself stays mounted, so its cells are reused.
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  }, [tab]);
+
+  const searching = searchValue !== '';
+  const [wasSearching, setWasSearching] = useState(searching);
+  if (wasSearching !== searching) {
+    // The whole content swaps: let it fade rather than jump (set before this render commits).
+    setWasSearching(searching);
+    animation('ios');
+  }
+
+  const { sets, bowls, rolls, snacks, drinks } = homeData;
+  const found = useMemo(
+    () => searchCatalog({ sets, bowls, rolls, snacks, drinks }, searchValue, lang),
+    [sets, bowls, rolls, snacks, drinks, searchValue, lang],
+  );
+  const catalogList = tabProducts(homeData, tab);
+  const shown = useMemo(
+    () => shownProducts(catalogList, selectedTags, order),
+    [catalogList, selectedTags, order],
+  );
+  const panelTags = tabTags(homeData, tab);
+  const bowlsHeader = useMemo(() => <MakeBowlCard />, []);
+
+  if (searching) {
+    return (
+      <View style={styles.screen} testID="catalog">
+        <ProductList data={found} testID="catalog.search" />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="catalog">
+      <TabBar tab={tab} onSelect={selectTab} lang={lang} />
+      {tab === 0 ? (
+        <HomeView topProducts={homeData.top_products} topRamens={homeData.top_ramens} />
+      ) : (
+        <>
+          <SortBar
+            active={selectedTags.length > 0 || order !== 0}
+            onOpen={openPanel}
+            onClear={clear}
+            lang={lang}
+          />
+          <ProductList
+            ref={list}
+            data={shown}
+            testID="catalog.list"
+            header={tab === BOWLS_TAB ? bowlsHeader : null}
+          />
+          <SortPanel
+            isVisible={panelOpen}
+            onClose={closePanel}
+            order={order}
+            onOrder={toggleOrder}
+            tags={panelTags}
+            selectedTags={selectedTags}
+            onTag={toggleTag}
+          />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.white_FFFFFF,
+  },
+});
