@@ -36,6 +36,8 @@ config.plugins = [
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
   'expo-notifications',
+  // React Native Firebase needs its iOS pods as static frameworks.
+  ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
 ];
 
 export default config;
