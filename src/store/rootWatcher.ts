@@ -43,7 +43,8 @@ function* keepWatching(watcher: () => Generator<any, any, any>) {
 }
 
 export function* rootWatcher() {
-  yield setContext({ startup: { failures: 0 } });
+  // Per-store state of workers: start-up restarts, the catalog request on its way.
+  yield setContext({ startup: { failures: 0 }, catalogFlight: { current: null } });
   for (const watcher of watchers) {
     // keepWatching never throws, so one watcher's fault cannot end its siblings or the root.
     yield fork(keepWatching, watcher);

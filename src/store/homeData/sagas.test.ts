@@ -1,4 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { logIn } from '../_additional/actions';
+import { setLang } from '../appGlobalState/actions';
 import { setAdditionalSet, setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
 import { changeCityProfile, changeProfile } from '../profile/actions';
@@ -165,6 +168,58 @@ describe('catalog load', () => {
           ]
         : [],
     );
+  });
+});
+
+describe('one request at a time', () => {
+  const catalogRequests = () =>
+    t()
+      .requests()
+      .filter((r) => r === 'GET /catalog').length;
+
+  it('a reload and the signed-in load asking together share one request', async () => {
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    t()
+      .mock.onGet('/catalog')
+      .reply(() => arrived.then(() => [200, catalogBody]));
+    t()
+      .mock.onGet('/profile')
+      .reply(200, { data: { user: { id: 1, name: 'Ія', city_id: 2 } } });
+    t().mock.onGet('/bowls/ingredients').reply(200, { data: [] });
+    const store = makeSignedInStore();
+    store.dispatch(getHomeData());
+    store.dispatch(logIn());
+    store.dispatch(getHomeData());
+    await waitFor(() => expect(catalogRequests()).toBe(1));
+    answer();
+    await waitForState(store, (s) => s._additional.firstRequest);
+    expect(catalogRequests()).toBe(1);
+    expect(prices(store.getState().homeData.rolls)).toEqual([120, 90]);
+  });
+
+  it('a reload after the answer asks again', async () => {
+    const store = makeStore();
+    await loadCatalog(store);
+    store.dispatch(getHomeData());
+    await waitFor(() => expect(catalogRequests()).toBe(2));
+  });
+
+  it('a new language does not wait for the answer in the old one', async () => {
+    t()
+      .mock.onGet('/catalog')
+      .reply(() => new Promise(() => {}));
+    const store = makeStore();
+    store.dispatch(getHomeData());
+    await waitFor(() => expect(catalogRequests()).toBe(1));
+    store.dispatch(setLang('ru'));
+    store.dispatch(getHomeData());
+    await waitFor(() => expect(catalogRequests()).toBe(2));
+    expect(
+      t()
+        .sent()
+        .map((r) => t().header(r, 'Accept-Language')),
+    ).toContain('ru');
   });
 });
 

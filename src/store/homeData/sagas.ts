@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { httpGet, urls, type HttpResult } from '../../services/http';
 import { logError } from '../../services/log';
@@ -10,10 +10,36 @@ import { setNewPrice } from './prices';
 
 const selectCityId = (s: RootState) => s.profile.city_id;
 
+export interface CatalogFlight {
+  current: { lang: string; answer: Promise<HttpResult> } | null;
+}
+
+/**
+ * The catalog answer, shared by every load that asks while one request for the same language
+ * is on its way: at start-up and at sign-in the root's reload and the data load ask together.
+ */
+function* catalogAnswer(): Generator<any, HttpResult, any> {
+  const flight: CatalogFlight = (yield getContext('catalogFlight')) ?? { current: null };
+  const lang: string = yield select((s: RootState) => s.appGlobalState.lang);
+  let shared = flight.current;
+  if (!shared || shared.lang !== lang) {
+    // A new promise without the request's abort: one waiter leaving must not fail the others.
+    const answer = httpGet(urls.catalog).then((res) => res);
+    const entry = { lang, answer };
+    const done = () => {
+      if (flight.current === entry) flight.current = null;
+    };
+    answer.then(done, done);
+    flight.current = shared = entry;
+  }
+  const { answer } = shared;
+  return (yield call(() => answer)) as HttpResult;
+}
+
 /** Catalog load; the session flows wait for it, so a failure is passed on after the log line. */
 export function* getHomeDataAsync(): Generator<any, void, any> {
   try {
-    const res: HttpResult = yield call(httpGet, urls.catalog);
+    const res: HttpResult = yield call(catalogAnswer);
     // The city as it is when the answer arrives: the profile may be loading alongside.
     const cityId: number = yield select(selectCityId);
     const catalog = HOME_DATA(res.data?.data ?? {});
