@@ -100,3 +100,35 @@ export async function settled(page: Page, testId: string) {
   }
   throw new Error(`${testId} never came to rest`);
 }
+
+/**
+ * The names of the product cards a list has drawn, top to bottom. A recycling list keeps its
+ * cells in any order in the page, so the order is read from where they stand.
+ */
+export async function cardNames(page: Page, listTestId: string): Promise<string[]> {
+  return page
+    .getByTestId(listTestId)
+    .locator('[data-testid^="catalog.card."]')
+    .evaluateAll((cards) =>
+      cards
+        .filter((card) => /^catalog\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''))
+        .filter((card) => card.getClientRects().length > 0)
+        .map((card) => ({
+          name: card.getAttribute('aria-label') ?? '',
+          top: card.getBoundingClientRect().top,
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((card) => card.name),
+    );
+}
+
+/** Opens a catalog tab from the drawer's menu, from whatever home-stack screen is showing. */
+export async function openTabFromDrawer(page: Page, title: string) {
+  await openDrawer(page);
+  const drawer = page.getByTestId('drawer');
+  const entry = drawer.getByRole('button', { name: title, exact: true });
+  // The drawer stays mounted: its menu may still be open from an earlier visit.
+  if ((await entry.count()) === 0) await drawer.getByRole('button', { name: 'Меню' }).click();
+  await entry.click();
+  await expect(page.getByTestId('drawer')).not.toBeInViewport();
+}

@@ -71,7 +71,7 @@ function Entry({ id, text, bold, sub, onPress, children, expanded }: EntryProps)
       testID={`drawer.item.${id}`}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
       onPress={onPress}
       style={[styles.entry, sub && styles.subEntry]}
     >
@@ -92,7 +92,8 @@ function LanguageSwitch() {
       testID={`drawer.lang.${code}`}
       accessibilityRole="button"
       accessibilityLabel={text}
-      accessibilityState={{ disabled: lang === code, selected: lang === code }}
+      aria-disabled={lang === code}
+      aria-selected={lang === code}
       disabled={lang === code}
       onPress={() => choose(code)}
       hitSlop={hitSlop}
@@ -109,7 +110,7 @@ function LanguageSwitch() {
         testID="drawer.lang.switch"
         accessibilityRole="switch"
         accessibilityLabel="UA / RU"
-        accessibilityState={{ checked: lang === 'ru' }}
+        aria-checked={lang === 'ru'}
         onPress={() => choose(lang === 'uk' ? 'ru' : 'uk')}
         style={styles.track}
       >

@@ -107,7 +107,8 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
             testID="code.resend"
             accessibilityRole="button"
             accessibilityLabel={resendText}
-            accessibilityState={{ disabled: !canResend, busy: resending }}
+            aria-disabled={!canResend}
+            aria-busy={resending}
             disabled={!canResend}
             onPress={() => void resend()}
             hitSlop={sizes.pts_8}

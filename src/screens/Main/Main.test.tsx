@@ -346,8 +346,8 @@ describe('Main: sort and filter panel', () => {
   it('names the tags through the dictionary', async () => {
     await openMain({ tab: 3 });
     await openPanel();
-    expect(screen.getByRole('togglebutton', { name: 'Гострі' })).toBeTruthy();
-    expect(screen.getByRole('togglebutton', { name: 'Із Сиром' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Гострі' })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: 'Із Сиром' })).toBeTruthy();
   });
 });
 

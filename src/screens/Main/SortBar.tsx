@@ -29,7 +29,7 @@ export const SortBar = memo(function SortBar({ active, onOpen, onClear, lang }: 
         testID="catalog.sort"
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ expanded: false }}
+        aria-expanded={false}
         onPress={onOpen}
         style={styles.button}
       >

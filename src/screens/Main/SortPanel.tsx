@@ -85,7 +85,8 @@ export const SortPanel = memo(function SortPanel({
               testID={option.id}
               accessibilityRole="radio"
               accessibilityLabel={title}
-              accessibilityState={{ checked: selected, selected }}
+              aria-checked={selected}
+              aria-selected={selected}
               onPress={() => onOrder(option.order)}
               style={styles.option}
             >
@@ -107,9 +108,10 @@ export const SortPanel = memo(function SortPanel({
               <Pressable
                 key={tag.id}
                 testID={`catalog.filter.${tag.id}`}
-                accessibilityRole="togglebutton"
+                accessibilityRole="checkbox"
                 accessibilityLabel={name}
-                accessibilityState={{ selected, checked: selected }}
+                aria-selected={selected}
+                aria-checked={selected}
                 onPress={() => onTag(tag.id)}
                 style={[styles.tag, selected ? styles.tagOn : styles.tagOff]}
               >

@@ -38,7 +38,7 @@ const Tab = memo(function Tab({ entry, active, onSelect }: TabProps) {
       testID={`catalog.tab.${entry.tab}`}
       accessibilityRole="tab"
       accessibilityLabel={title}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       // Pressing the active tab changes nothing.
       onPress={active ? undefined : () => onSelect(entry.tab)}
       style={styles.tab}

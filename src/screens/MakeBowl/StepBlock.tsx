@@ -61,7 +61,8 @@ export const StepBlock = memo(function StepBlock({
               testID={optionID ? optionID(o.id) : `${testIDPrefix}.${o.id}`}
               accessibilityRole="radio"
               accessibilityLabel={about ? `${name}, ${about}` : name}
-              accessibilityState={{ checked: on, disabled: on }}
+              aria-checked={on}
+              aria-disabled={on}
               disabled={on}
               onPress={() => onChoose(o.id)}
               style={styles.cell}

@@ -234,7 +234,8 @@ function VariantRow({ testID, title, price, chosen, onPress }: VariantRowProps) 
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={`${title}, ${priceText}`}
-      accessibilityState={{ checked: chosen, disabled: chosen }}
+      aria-checked={chosen}
+      aria-disabled={chosen}
       disabled={chosen}
       onPress={onPress}
       style={[styles.variant, chosen && styles.variantChosen]}

@@ -90,7 +90,7 @@ export default function Registration() {
                 testID="registration.consent"
                 accessibilityRole="checkbox"
                 accessibilityLabel={t('Я согласен(а) с правилами программы лояльности')}
-                accessibilityState={{ checked: consent }}
+                aria-checked={consent}
                 onPress={() => setConsent((on) => !on)}
                 hitSlop={sizes.pts_8}
                 style={styles.consentTap}

@@ -51,7 +51,8 @@ export default function Start() {
           testID="start.catalog"
           accessibilityRole="link"
           accessibilityLabel={t('Посмотреть каталог')}
-          accessibilityState={{ disabled: loading, busy: loading }}
+          aria-disabled={loading}
+          aria-busy={loading}
           disabled={loading}
           hitSlop={sizes.pts_8}
           onPress={() => dispatch(getDataWithoutAuth())}
