@@ -149,7 +149,17 @@ async function main() {
       return body.data.categories.find((c: any) => c.id === 1).products.length as number;
     }, `${sandbox.apiUrl}/catalog`);
 
-    const scroll = await scrollDroppedFrames(page, 'catalog.list');
+    // Software rendering varies from run to run: three flings, the median reported.
+    const flings: Awaited<ReturnType<typeof scrollDroppedFrames>>[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.evaluate(async () => {
+        const list = document.querySelector('[data-testid="catalog.list"]') as HTMLElement;
+        list.scrollTop = 0;
+        for (let f = 0; f < 30; f++) await new Promise((r) => requestAnimationFrame(r));
+      });
+      flings.push(await scrollDroppedFrames(page, 'catalog.list'));
+    }
+    const scroll = { ...flings[0], dropped: median(flings.map((f) => f.dropped)) };
 
     // Back to the top, and let the recycled cells settle before counting.
     await page.evaluate(async () => {
@@ -203,7 +213,7 @@ async function main() {
       `tab press → list painted (median of ${RUNS}):   ${median(tabTimes).toFixed(1)} ms  [${tabTimes.map((t) => t.toFixed(0)).join(', ')}]`,
     );
     console.log(
-      `scrolling the list to its end:             ${scroll.dropped} dropped frames in ${scroll.frames} frames (${scroll.height} px)`,
+      `scrolling the list to its end (median):    ${scroll.dropped} dropped frames in ${scroll.frames} frames (${scroll.height} px) [${flings.map((f) => f.dropped).join(', ')}]`,
     );
     console.log(
       `one search keystroke → painted (median):   ${median(keyTimes).toFixed(1)} ms  [${keyTimes.map((t) => t.toFixed(0)).join(', ')}]`,
