@@ -42,7 +42,7 @@ const SET = {
   name: 'Сет Філадельфія',
   weight: '24шт/770 г',
   price: 799,
-  picture: '/images/products/201.svg',
+  picture: '/images/products/201.png',
   dishes: ['Філадельфія класична', 'Філадельфія з вугрем', 'Каліфорнія з лососем'],
 };
 const LARGE_SET = {
@@ -51,7 +51,7 @@ const LARGE_SET = {
   weight: '32шт/1030 г',
   // 799 plus the extra roll's 249, less 60.
   price: 988,
-  picture: '/images/products/251.svg',
+  picture: '/images/products/251.png',
   extra: '+ Гарячий рол з лососем',
 };
 

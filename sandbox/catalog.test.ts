@@ -146,8 +146,8 @@ describe('catalog', () => {
   it('serves the pictures it names, drawn by us; a few products have none', async () => {
     const p = products.find((x) => x.mob_image)!;
     const pic = await fetch(p.mob_image!);
-    expect(pic.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await pic.text()).toMatch(/^<svg /);
+    expect(pic.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await pic.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
     expect(products.some((x) => !x.mob_image)).toBe(true);
   });
 });

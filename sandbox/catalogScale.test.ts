@@ -45,7 +45,7 @@ describe('the larger catalog', () => {
     const copy = rolls.find((p) => p.id === first.id + 10_000)!;
     expect(copy.name).toEqual({ uk: `${first.name.uk} #2`, ru: `${first.name.ru} #2` });
     expect(copy).toMatchObject({ price: first.price, tags: first.tags });
-    expect(copy.mob_image).toMatch(new RegExp(`/images/products/${copy.id}\\.svg$`));
+    expect(copy.mob_image).toMatch(new RegExp(`/images/products/${copy.id}\\.png$`));
     const set = catalog.categories.find((c) => c.id === 2)!.products[0];
     const setCopy = catalog.categories
       .find((c) => c.id === 2)!
@@ -60,6 +60,11 @@ describe('the larger catalog', () => {
     expect(one.body.data.product.id).toBe(id);
     const picture = await call(sb, 'GET', `/images/products/${id}.svg`);
     expect(picture.status).toBe(200);
+    // The catalog's own addresses are photos in PNG.
+    const photo = await fetch(`${sb.httpUrl}/images/products/${id}.png`);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await photo.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
   });
 });
 

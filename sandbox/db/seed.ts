@@ -108,8 +108,8 @@ function dish(
     amount,
     weight,
     tags: tagList(tags),
-    mob_image: `/images/products/${id}.svg`,
-    image: `/images/products/${id}.svg?size=large`,
+    mob_image: `/images/products/${id}.png`,
+    image: `/images/products/${id}.png?size=large`,
     ...(per100 === null ? {} : nutrition(id, per100)),
   };
 }
@@ -148,8 +148,8 @@ function copiesOf(
         uuid: stableUuid(`product-${id}`),
         name: { uk: `${p.name.uk} #${k + 1}`, ru: `${p.name.ru} #${k + 1}` },
       };
-      if (p.mob_image) copy.mob_image = `/images/products/${id}.svg`;
-      if (p.image) copy.image = `/images/products/${id}.svg?size=large`;
+      if (p.mob_image) copy.mob_image = `/images/products/${id}.png`;
+      if (p.image) copy.image = `/images/products/${id}.png?size=large`;
       out.push({ product: copy, listed: true });
     }
   }

@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { Ctx } from '../context';
@@ -142,19 +143,39 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders) {
       .header('cache-control', 'public, max-age=3600')
       .send(body);
 
+  // Dish photos come as PNG, as a shop's would: a browser decodes those off its main thread,
+  // while a thousand distinct SVGs are drawn on it and make a long list stutter.
+  const pngs = new Map<string, Buffer>();
+  const png = (reply: FastifyReply, key: string, draw: () => string, width: number) => {
+    let body = pngs.get(key);
+    if (!body) {
+      body = new Resvg(draw(), { fitTo: { mode: 'width', value: width } }).render().asPng();
+      if (pngs.size >= 3000) pngs.delete(pngs.keys().next().value!);
+      pngs.set(key, body);
+    }
+    return reply
+      .header('content-type', 'image/png')
+      .header('cache-control', 'public, max-age=3600')
+      .send(body);
+  };
+
   app.get<{ Params: { file: string }; Querystring: { size?: string } }>(
     '/images/products/:file',
     {
       schema: {
         params: {
           type: 'object',
-          properties: { file: { type: 'string', pattern: '^\\d{1,6}\\.svg$' } },
+          properties: { file: { type: 'string', pattern: '^\\d{1,6}\\.(svg|png)$' } },
         },
         querystring: { type: 'object', properties: { size: { type: 'string', enum: ['large'] } } },
       },
     },
-    async (req, reply) =>
-      svg(reply, productSvg(parseInt(req.params.file, 10), req.query.size === 'large')),
+    async (req, reply) => {
+      const id = parseInt(req.params.file, 10);
+      const large = req.query.size === 'large';
+      if (req.params.file.endsWith('.svg')) return svg(reply, productSvg(id, large));
+      return png(reply, `${id}${large ? 'L' : ''}`, () => productSvg(id, large), large ? 720 : 320);
+    },
   );
   app.get<{ Params: { file: string } }>(
     '/images/awards/:file',
