@@ -11,10 +11,10 @@ import {
   httpGet,
   navigate,
   openUrl,
+  paths,
   reset,
   showAlert,
   toggleDrawer,
-  urls,
 } from '../services';
 import {
   changeLang,
@@ -34,7 +34,6 @@ import { CloseIcon } from './CloseIcon';
 import { Icon } from './Icon';
 import { Text } from './Text';
 
-export const TRACK_PATH = `${urls.orders}track`;
 
 /** The small buttons take touches 10 points around them. */
 export const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
@@ -172,7 +171,7 @@ export function DrawerComponent() {
       return;
     }
     try {
-      const res = await httpGet(TRACK_PATH);
+      const res = await httpGet(paths.track);
       const data: unknown = res?.data?.data;
       const order = isRecord(data) ? data.order : undefined;
       if (isRecord(data) && isRecord(order) && order.creation_status !== 'Error') {

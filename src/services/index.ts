@@ -6,6 +6,7 @@ export {
   httpDel,
   errorHandler,
   urls,
+  paths,
   withValue,
   withSegment,
   type HttpResult,

@@ -54,15 +54,12 @@ function parse(raw: string | null): Partial<Record<keyof SavedSlices, unknown>> 
   }
 }
 
-function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: T) {
+function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: T): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<T>((resolve) => {
     timer = setTimeout(() => resolve(onTimeout), ms);
   });
-  return {
-    promise: Promise.race([work, timeout]).finally(() => clearTimeout(timer)),
-    cancel: () => clearTimeout(timer),
-  };
+  return Promise.race([work, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Reads the saved copy (and the token from the vault where it lives apart). */
@@ -92,12 +89,7 @@ export async function readSaved(options: PersistOptions = {}): Promise<SavedSlic
       notifications: sanitize(saved.notifications, initialNotificationsState),
     };
   };
-  const { promise } = withTimeout<SavedSlices | null>(
-    read(),
-    options.timeoutMs ?? RESTORE_TIMEOUT_MS,
-    null,
-  );
-  return promise;
+  return withTimeout<SavedSlices | null>(read(), options.timeoutMs ?? RESTORE_TIMEOUT_MS, null);
 }
 
 /**

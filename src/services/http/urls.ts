@@ -29,3 +29,12 @@ export function withValue(path: string, value: string | number): string {
 export function withSegment(path: string, value: string | number): string {
   return `${path}/${encodeURIComponent(String(value))}`;
 }
+
+/** Paths the callers use as they stand, beside the named table. */
+export const paths = {
+  history: '/orders',
+  track: '/orders/track',
+  searchCeilFree: '/order/searchceilfree',
+  openCeil: '/order/openceil',
+  bowlsFind: '/bowls/find',
+} as const;

@@ -1,14 +1,13 @@
 import { reset } from '../../app/navigationService';
 import { config } from '../../config';
 import { showAlert } from '../alert';
-import { errorHandler, httpGet } from '../http';
+import { errorHandler, httpGet, paths } from '../http';
 import { logError } from '../log';
 import { openUrl } from '../openUrl';
 import { present } from './message';
 import { pushPort } from './port';
 import type { PushMessageData } from './types';
 
-export const TRACK_PATH = '/orders/track';
 
 /** Catalog keys a message may name, and the tab of `Main` each opens. */
 export const CATEGORY_TABS: Readonly<Record<string, number>> = {
@@ -46,7 +45,7 @@ function confirmAndOpen(url: string) {
 async function openTracking() {
   let data: unknown;
   try {
-    data = (await httpGet(TRACK_PATH)).data?.data;
+    data = (await httpGet(paths.track)).data?.data;
   } catch (error) {
     errorHandler(error, 'ERROR Notifications track');
     return;

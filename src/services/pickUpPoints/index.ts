@@ -1,6 +1,6 @@
 import { CANCEL } from 'redux-saga';
 
-import { httpGet, httpPost, type HttpResult } from '../http';
+import { httpGet, httpPost, paths, type HttpResult } from '../http';
 
 /** The point that hands orders over at a counter: no box cell to reserve. */
 export const POINT_WITHOUT_BOX = 4;
@@ -43,11 +43,11 @@ export const PickUpPointService = {
   /** The free cell of a point, 9 when none is free, 0 where no cell applies. */
   checkPointStatus(pointId: number): Promise<number> {
     if (pointId === POINT_WITHOUT_BOX) return Promise.resolve(0);
-    return mapped(httpGet('/order/searchceilfree', { point_id: pointId }), freeCeil);
+    return mapped(httpGet(paths.searchCeilFree, { point_id: pointId }), freeCeil);
   },
 
   openBox({ point_id, ceil, num_order, crash }: OpenBoxRecord): Promise<HttpResult> {
-    return httpPost('/order/openceil', { point_id, ceil, num_order, crash: crash ?? 0 });
+    return httpPost(paths.openCeil, { point_id, ceil, num_order, crash: crash ?? 0 });
   },
 };
 

@@ -1,7 +1,7 @@
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
 import type { Lang } from '../../constants/languages';
-import { httpGet, type HttpResult } from '../../services/http';
+import { httpGet, paths, type HttpResult } from '../../services/http';
 import { logError } from '../../services/log';
 import { selectLang } from '../appGlobalState/selectors';
 import { latest } from '../saga-utils';
@@ -10,12 +10,11 @@ import { historyOrdersOf } from './parse';
 import type { HistoryOrder } from './types';
 
 /** The order list; `urls.orders` ends with "/" for a single order. */
-export const ORDERS_PATH = '/orders';
 
 export function* getHistoryOrdersAsync(): Generator<any, void, any> {
   yield put(setLoading(true));
   try {
-    const res: HttpResult = yield call(httpGet, ORDERS_PATH);
+    const res: HttpResult = yield call(httpGet, paths.history);
     const lang: Lang = yield select(selectLang);
     const orders: HistoryOrder[] = historyOrdersOf(res.data, lang);
     yield put(setHistoryOrders(orders));

@@ -1,6 +1,6 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { httpGet, urls, type HttpResult } from '../../services/http';
+import { httpGet, paths, urls, type HttpResult } from '../../services/http';
 import { logError } from '../../services/log';
 import { toProduct } from '../homeData/catalog';
 import { setNewPriceInBowl } from '../homeData/prices';
@@ -18,10 +18,9 @@ import {
 import { distinctIngredients, flatDeep, parseData } from './ingredients';
 import type { BowlIngredient, BowlSteps } from './types';
 
-export const BOWL_FIND_PATH = '/bowls/find';
 
 export const bowlFindPath = ([s1, s2, s3]: BowlSteps) =>
-  `${BOWL_FIND_PATH}?steps[1]=${s1}&steps[2]=${s2}&steps[3]=${s3}`;
+  `${paths.bowlsFind}?steps[1]=${s1}&steps[2]=${s2}&steps[3]=${s3}`;
 
 const selectCityId = (s: RootState) => s.profile.city_id;
 

@@ -1,12 +1,11 @@
 import type { Dispatch } from 'redux';
 
 import { reset } from '../../app/navigationService';
-import { httpGet, type HttpResult } from '../../services/http';
+import { httpGet, paths, type HttpResult } from '../../services/http';
 import { logError } from '../../services/log';
 import { isPaymentReturn } from '../../services/payment';
 import { setBasketItems } from '../basket/actions';
 
-export const TRACK_PATH = '/orders/track';
 
 /**
  * The way back from the checkout page: asks how the order stands and moves the customer on.
@@ -16,7 +15,7 @@ export async function handlePaymentReturn(url: unknown, dispatch: Dispatch): Pro
   if (!isPaymentReturn(url)) return;
   let res: HttpResult;
   try {
-    res = await httpGet(TRACK_PATH);
+    res = await httpGet(paths.track);
   } catch (error) {
     logError('handlePaymentReturn ERROR', error);
     reset('Main', { tab: 0 });
