@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startSandbox } from '../sandbox';
+import { startSandbox, workingNoonAhead } from '../sandbox';
 import { serveStatic } from './serve';
 
 /**
@@ -11,7 +11,9 @@ import { serveStatic } from './serve';
  * Addresses reach the journeys through the environment.
  */
 export default async function globalSetup() {
-  const sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0 });
+  // The shop's hours are Kyiv's 10:00-22:00: journeys run in a working noon whatever the hour.
+  const clock = workingNoonAhead();
+  const sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0, clock });
   const outDir = mkdtempSync(join(tmpdir(), 'nomirel-web-'));
   const web = await serveStatic(outDir);
   // --clear: Metro's cache would otherwise keep the addresses of an earlier build.
@@ -32,6 +34,7 @@ export default async function globalSetup() {
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SANDBOX_URL = sandbox.httpUrl;
   process.env.E2E_DEMO_PHONE = sandbox.demoPhone;
+  process.env.E2E_CLOCK = clock;
 
   return async () => {
     await web.close();

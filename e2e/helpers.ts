@@ -4,19 +4,8 @@ export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
 export const demoPhone = () => process.env.E2E_DEMO_PHONE!;
 
-/**
- * Noon in Kyiv on a coming day the kitchen works (not the cleaning day, the second Monday):
- * later than every seeded order, so a new order is the one the shop tracks.
- */
-export function workingNoonAhead(): string {
-  const day = new Date();
-  day.setUTCDate(day.getUTCDate() + 1);
-  day.setUTCHours(10, 0, 0, 0);
-  const secondMonday = (d: Date) =>
-    d.getUTCDay() === 1 && d.getUTCDate() > 7 && d.getUTCDate() <= 14;
-  while (secondMonday(day)) day.setUTCDate(day.getUTCDate() + 1);
-  return day.toISOString();
-}
+/** The sandbox's "now" at start (a working noon, set by the global set-up). */
+export const shopClock = () => process.env.E2E_CLOCK!;
 
 /** The last SMS code the sandbox "sent" to a phone. */
 export async function smsCode(phone = demoPhone()): Promise<string> {

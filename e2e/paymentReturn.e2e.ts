@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { api, appUrl, control, savedToken, signIn, workingNoonAhead } from './helpers';
+import { api, appUrl, savedToken, signIn } from './helpers';
 
 const RETURN_PATH = '/payment-result/status=success';
 
 /** An online order placed for the signed-in customer, as the order screen would send it. */
 async function placeOnlineOrder(page: Page) {
-  await control('PUT', '/settings', { clock: workingNoonAhead });
   const token = await savedToken(page);
   expect(token).not.toBe('');
   const res = await api('POST', '/orders/create', token, {
@@ -27,8 +26,6 @@ async function placeOnlineOrder(page: Page) {
 }
 
 test.describe('coming back from the checkout page', () => {
-  test.afterEach(() => control('PUT', '/settings', { clock: null }));
-
   test('an unpaid order returns to the order screen', async ({ page }) => {
     await signIn(page);
     await placeOnlineOrder(page);

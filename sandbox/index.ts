@@ -1,3 +1,4 @@
 export { startSandbox, DEFAULT_APP_KEY } from './server';
 export type { Sandbox, SandboxOptions } from './server';
 export type { PushMessage, ShopSettings } from './context';
+export { WORKING_NOON, workingNoonAhead } from './time';

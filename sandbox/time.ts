@@ -127,3 +127,19 @@ export class Clock {
     return !this.overridden ? null : new Date(this.now()).toISOString();
   }
 }
+
+/** Wednesday 4 March 2026, 12:00 in Kyiv: inside working hours, not a cleaning day. */
+export const WORKING_NOON = '2026-03-04T10:00:00Z';
+
+/**
+ * Noon in Kyiv on the next day the kitchen works, after `fromMs`: tests that place orders set the
+ * clock to it, so they pass whatever the hour they run at.
+ */
+export function workingNoonAhead(fromMs: number = Date.now()): string {
+  const w = wallTime(fromMs);
+  let day = fromWall(w.year, w.month, w.day, 12, 0) + 24 * 3600_000;
+  while (isCleaningDay(day)) day += 24 * 3600_000;
+  // Summer time may shift the wall hour by one across the step: pin it to noon again.
+  const d = wallTime(day);
+  return new Date(fromWall(d.year, d.month, d.day, 12, 0)).toISOString();
+}

@@ -1,9 +1,10 @@
 import Pusher from 'pusher-js';
 
 import { type Sandbox, type SandboxOptions, startSandbox } from '../server';
+import { WORKING_NOON } from '../time';
 
-/** Wednesday 4 March 2026, 12:00 in Kyiv: inside working hours, not a cleaning day. */
-export const WORKING_NOON = '2026-03-04T10:00:00Z';
+export { WORKING_NOON };
+
 export const DEMO_PHONE = '+380501234567';
 export const SMS = '4321';
 

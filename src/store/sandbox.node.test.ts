@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../sandbox';
+import { startSandbox, WORKING_NOON, type Sandbox } from '../../sandbox';
 import { httpPost, transport, urls } from '../services/http';
 import { makeStore, waitForState } from '../test/store';
 import { initial } from './_additional/actions';
@@ -10,7 +10,12 @@ let sandbox: Sandbox;
 const defaultBase = transport.defaults.baseURL;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0 });
+  sandbox = await startSandbox({
+    httpPort: 0,
+    wsPort: 0,
+    orderStepSeconds: 0,
+    clock: WORKING_NOON,
+  });
   transport.defaults.baseURL = sandbox.apiUrl;
 });
 afterAll(async () => {

@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../sandbox';
+import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
 import { plugPush } from '../../test/push';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { transport } from '../http';
@@ -11,7 +11,10 @@ const defaultBase = transport.defaults.baseURL;
 const open: { disconnect(): void }[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0, smsCode: '1234' });
+  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0,
+    smsCode: '1234',
+    clock: WORKING_NOON,
+  });
   transport.defaults.baseURL = sandbox.apiUrl;
 });
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../sandbox';
+import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
 import { trackOrder } from '../../store/currentOrder/tracking';
 import { makeStore, waitForState } from '../../test/store';
 import { createOrderChannels, orderChannelName, type OrderChannels } from './orderChannels';
@@ -35,7 +35,7 @@ beforeAll(async () => {
     httpPort: 0,
     wsPort: 0,
     orderStepSeconds: 0,
-    clock: '2026-03-04T10:00:00Z',
+    clock: WORKING_NOON,
   });
   channels = createOrderChannels(() => ({
     key: sandbox.appKey,

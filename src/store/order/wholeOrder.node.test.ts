@@ -1,4 +1,4 @@
-import { startSandbox, type Sandbox } from '../../../sandbox';
+import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
 import { httpGet, httpPost, transport, urls } from '../../services/http';
 import { makeStore, waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
@@ -15,7 +15,11 @@ beforeAll(async () => {
     value: { origin: 'http://localhost:8081' },
     configurable: true,
   });
-  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0, smsCode: '4321' });
+  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0,
+    smsCode: '4321',
+    // The shop refuses orders for now outside its hours: the test must pass at any hour.
+    clock: WORKING_NOON,
+  });
   transport.defaults.baseURL = sandbox.apiUrl;
 }, 20000);
 afterAll(async () => {
