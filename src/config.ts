@@ -37,6 +37,7 @@ export const config = {
     process.env.EXPO_PUBLIC_INSTAGRAM_URL,
     'http://localhost:8080/pages/instagram',
   ),
+  youtubeUrl: setting(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'http://localhost:8080/pages/youtube'),
   facebookUrl: setting(
     process.env.EXPO_PUBLIC_FACEBOOK_URL,
     'http://localhost:8080/pages/facebook',

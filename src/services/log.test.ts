@@ -55,6 +55,26 @@ describe('the token never reaches a log', () => {
     expect(lines.join('\n')).not.toMatch(/Bearer\s+\w/);
   });
 
+  it('a refused code check that carries a token of its own is logged without it', async () => {
+    const lines = captureConsole();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const t = mockTransport();
+    const other = 'fresh-token-4711';
+    t.mock.onPost('/check-sms').reply(422, {
+      message: 'no',
+      data: { access_token: other, nested: [{ Authorization: other }] },
+    });
+    try {
+      const store = makeStore();
+      store.dispatch(getProfile('+380501112233', '1111'));
+      await waitForState(store, (s) => !s._additional.loader);
+    } finally {
+      t.restore();
+    }
+    expect(lines.join('\n')).toContain('[hidden]');
+    expect(lines.join('\n')).not.toContain(other);
+  });
+
   it('an axios error is described without its request config', () => {
     const lines = captureConsole();
     const error = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', {
@@ -66,7 +86,8 @@ describe('the token never reaches a log', () => {
 
   it.each([
     ['Authorization: Bearer abc.def-123', 'Authorization: Bearer [hidden]'],
-    ['{"Authorization":"Bearer xyz"}', '{"Authorization":"Bearer [hidden]"}'],
+    ['{"Authorization":"Bearer xyz"}', '{"Authorization":"[hidden]"}'],
+    ['{"access_token": "a\\"b", "x": 1}', '{"access_token": "[hidden]", "x": 1}'],
     ['nothing secret', 'nothing secret'],
   ])('redacts %p', (input, output) => {
     expect(redact(input)).toBe(output);

@@ -9,9 +9,17 @@ export function setLogSecrets(read: () => string[]): void {
 }
 
 const BEARER = /Bearer\s+[^\s"',}]+/gi;
+// A refused sign-in may still carry a token of its own, not the one the store holds.
+const SECRET_KEYS = /^(access_token|authorization)$/i;
+const SECRET_MEMBER = /("(?:access_token|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi;
+
+const hideSecrets = (key: string, value: unknown) =>
+  SECRET_KEYS.test(key) && value !== undefined && value !== null && value !== ''
+    ? '[hidden]'
+    : value;
 
 export function redact(text: string): string {
-  let out = text.replace(BEARER, 'Bearer [hidden]');
+  let out = text.replace(BEARER, 'Bearer [hidden]').replace(SECRET_MEMBER, '$1"[hidden]"');
   for (const s of secrets()) {
     if (s && s.length >= 4) out = out.split(s).join('[hidden]');
   }
@@ -23,7 +31,7 @@ export function describe(error: unknown): string {
   if (isHttpResult(error)) {
     let body: string;
     try {
-      body = JSON.stringify(error.data);
+      body = JSON.stringify(error.data, hideSecrets);
     } catch {
       body = String(error.data);
     }
@@ -32,7 +40,7 @@ export function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   if (typeof error === 'string') return error;
   try {
-    return JSON.stringify(error) ?? String(error);
+    return JSON.stringify(error, hideSecrets) ?? String(error);
   } catch {
     return String(error);
   }

@@ -1,0 +1,73 @@
+// The one way the app reads the server: every answer is decoded here, and every failure arrives
+// as a typed `ApiFailure`, so no caller meets `any` or writes a guard of its own.
+import { CANCEL } from 'redux-saga';
+
+import { httpDel, httpGet, httpPost, httpPut } from '../http/client';
+import type { Body, HttpResult, Query } from '../http/types';
+import { isHttpResult } from '../http/types';
+import { listOf, maybe, optNum, optText, record, text, v } from './schema';
+
+const errorBodySchema = record({
+  message: optText(),
+  errors: v.pipe(
+    v.unknown(),
+    v.transform((x) => (Array.isArray(x) ? x : undefined)),
+    v.transform((x) => (x ? v.parse(listOf(text()), x).filter((s) => s !== '') : undefined)),
+  ),
+  code: optNum(),
+  /** The nearest free time, in a refused order. */
+  recommend: maybe(record({ date: text(), time: text() })),
+});
+
+/** What the server says about a refusal, as far as the app reads it. */
+export type ErrorBody = v.InferOutput<typeof errorBodySchema>;
+
+/** Every failed call: the HTTP client's record with its body decoded. */
+export type ApiFailure = HttpResult<ErrorBody>;
+
+/** A promise a cancelled saga can abort (redux-saga calls its CANCEL member). */
+export type Call<T> = Promise<T>;
+
+export function toFailure(error: unknown): ApiFailure {
+  if (isHttpResult(error)) {
+    return {
+      data: v.parse(errorBodySchema, error.data),
+      status: error.status,
+      statusText: error.statusText,
+    };
+  }
+  // Only a decoder that throws, or a fault of our own, lands here.
+  return { data: v.parse(errorBodySchema, {}), status: 418, statusText: '' };
+}
+
+export function isApiFailure(x: unknown): x is ApiFailure {
+  return isHttpResult(x);
+}
+
+type Pending = Promise<HttpResult<unknown>>;
+
+function decoded<T>(pending: Pending, decode: (body: unknown, status: number) => T): Call<T> {
+  const out = pending.then(
+    (res) => decode(res.data, res.status),
+    (error: unknown) => Promise.reject(toFailure(error)),
+  );
+  // Keep the abort: a cancelled worker must still cancel its request.
+  const abort = (pending as unknown as Record<string, unknown>)[CANCEL];
+  if (typeof abort === 'function') {
+    (out as unknown as Record<string, unknown>)[CANCEL] = abort;
+  }
+  return out;
+}
+
+/** GET, the answer decoded; a failure rejects with an `ApiFailure`. */
+export const getDecoded = <T>(path: string, decode: (body: unknown) => T, query?: Query) =>
+  decoded(httpGet(path, query), decode);
+export const postDecoded = <T>(path: string, decode: (body: unknown) => T, body?: Body) =>
+  decoded(httpPost(path, body), decode);
+export const putDecoded = <T>(path: string, decode: (body: unknown) => T, body?: Body) =>
+  decoded(httpPut(path, body), decode);
+export const delDecoded = <T>(path: string, decode: (body: unknown) => T, query?: Query) =>
+  decoded(httpDel(path, query), decode);
+
+/** For calls whose answer the app does not read. */
+export const ignoreBody = (): void => undefined;
