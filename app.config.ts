@@ -35,7 +35,8 @@ config.plugins = [
   ...(config.plugins ?? []),
   '@react-native-firebase/app',
   '@react-native-firebase/messaging',
-  'expo-notifications',
+  // Android draws the small icon from the resource this writes, "notification_icon".
+  ['expo-notifications', { icon: './assets/images/notification_icon.png' }],
   // React Native Firebase needs its iOS pods as static frameworks.
   // Hermes V1 of this SDK has a known memory regression; the legacy engine (useHermesV1: false with
   // buildReactNativeFromSource) needs hermes-compiler 0.15.0, which our registry does not carry,

@@ -88,18 +88,6 @@ async function chooseLargeSet(page: Page) {
   await expect(detail.getByText(/^\+ /)).toHaveText([LARGE_SET.extra]);
 }
 
-/** Presses something that opens the browser's confirm, answers it and returns its message. */
-async function confirmAfter(page: Page, press: () => Promise<void>, accept: boolean) {
-  const asked = new Promise<{ type: string; message: string }>((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve({ type: dialog.type(), message: dialog.message() });
-      void (accept ? dialog.accept() : dialog.dismiss());
-    });
-  });
-  await press();
-  return asked;
-}
-
 test.describe('the shop window', () => {
   test('a guest filters, sorts, searches and meets the sign-in dialog on ordering', async ({
     page,
@@ -208,18 +196,19 @@ test.describe('the shop window', () => {
     await expect(bowlLine).toContainText('363 грн');
 
     const minus = setLine.getByRole('button', { name: `${LARGE_SET.name}: −` });
-    const question = `Ви дійсно хочете видалити "${LARGE_SET.name}" з кошика?`;
-    expect(await confirmAfter(page, () => minus.click(), false)).toEqual({
-      type: 'confirm',
-      message: question,
+    // The app's own dialog, named by its question.
+    const question = page.getByRole('dialog', {
+      name: `Ви дійсно хочете видалити "${LARGE_SET.name}" з кошика?`,
     });
+    await minus.click();
+    await expect(question).toBeVisible();
+    await question.getByRole('button', { name: 'Ні', exact: true }).click();
+    await expect(question).toHaveCount(0);
     await expect(page.getByTestId(`basket.line.${LARGE_SET.id}.count`)).toHaveText('1');
     await expect(setLine).toBeVisible();
 
-    expect(await confirmAfter(page, () => minus.click(), true)).toEqual({
-      type: 'confirm',
-      message: question,
-    });
+    await minus.click();
+    await question.getByRole('button', { name: 'Так', exact: true }).click();
     await expect(setLine).toHaveCount(0);
     await expect(bowlLine).toBeVisible();
   });

@@ -5,13 +5,13 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { store } from '../store';
-import type { AppStore } from '../store/createAppStore';
+import type { AppStore } from '../store';
+import { getAppStore } from './appStore';
 import { useAppFonts } from './fonts';
 import { RootNavigator } from './RootNavigator';
 import { useAppState } from './useAppState';
 
-export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
+export function AppRoot({ appStore }: { appStore: AppStore }) {
   const [restored, setRestored] = useState(false);
   const fontsReady = useAppFonts();
   const appState = useAppState();
@@ -40,7 +40,8 @@ export function AppRoot({ appStore = store }: { appStore?: AppStore }) {
 }
 
 export default function App() {
-  return <AppRoot />;
+  const [appStore] = useState(getAppStore);
+  return <AppRoot appStore={appStore} />;
 }
 
 const styles = StyleSheet.create({

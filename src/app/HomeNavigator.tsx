@@ -38,9 +38,9 @@ function useHomeStackSetUp() {
         logError('getInitialURL ERROR', error);
       }
       if (!alive) return;
-      if (launchUrl) void handlePaymentReturn(launchUrl, dispatch);
+      if (launchUrl) dispatch(handlePaymentReturn(launchUrl));
       subscription = Linking.addEventListener('url', ({ url }) => {
-        void handlePaymentReturn(url, dispatch);
+        dispatch(handlePaymentReturn(url));
       });
     })();
     return () => {

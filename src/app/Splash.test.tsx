@@ -1,8 +1,8 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { SET_INITIAL_ANIMATION, setLoader } from '../store';
+import { renderWithStore } from '../test/render';
 import { makeStore } from '../test/store';
 import { Splash, SPLASH_CYCLE_MS } from './Splash';
 
@@ -51,11 +51,7 @@ async function renderSplash() {
     if (endedAt === null && !store.getState()._additional.initialAnimation)
       endedAt = Date.now() - startedAt;
   });
-  const view = await render(
-    <Provider store={store}>
-      <Splash />
-    </Provider>,
-  );
+  const { view } = await renderWithStore(<Splash />, { store });
   const elapsed = () => Date.now() - startedAt;
   /** Moves the clock on to `ms` after the first draw, in small steps like the frames. */
   const runTo = async (ms: number, step = STEP) => {

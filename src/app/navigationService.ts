@@ -7,9 +7,9 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AllRoutesParamList, RouteName } from './routes';
+import type { ParamsArgs, RootStackParamList, RouteName } from './routes';
 
-export const navigationRef = createNavigationContainerRef<AllRoutesParamList>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 type AnyState = NavigationState | PartialState<NavigationState> | undefined;
 
@@ -42,17 +42,15 @@ function whenReady(run: () => void): void {
 }
 
 /** Shows `name`: back to its entry if its stack has one (params merged), else pushed. */
-export function navigate<N extends RouteName>(name: N, params?: AllRoutesParamList[N]): void {
+export function navigate<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   // `pop` brings back the going-back-to-an-existing-entry the stack no longer does by itself.
   whenReady(() =>
-    navigationRef.dispatch(
-      CommonActions.navigate(name, params as object, { merge: true, pop: true }),
-    ),
+    navigationRef.dispatch(CommonActions.navigate(name, params, { merge: true, pop: true })),
   );
 }
 
-export function push<N extends RouteName>(name: N, params?: AllRoutesParamList[N]): void {
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, params as object)));
+export function push<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, params)));
 }
 
 export function goBack(): void {
@@ -90,13 +88,13 @@ function navigatorHolding(state: AnyState, name: string): string | undefined {
 }
 
 /** Replaces the whole history of the stack that holds `name` by that one route. */
-export function reset<N extends RouteName>(name: N, params?: AllRoutesParamList[N]): void {
+export function reset<N extends RouteName>(name: N, ...[params]: ParamsArgs<N>): void {
   whenReady(() => {
     const target = navigatorHolding(navigationRef.getRootState(), name);
     // That stack is not shown (the sign-in stack is up, say): nothing to reset.
     if (!target) return;
     navigationRef.dispatch({
-      ...CommonActions.reset({ index: 0, routes: [{ name, params: params as object }] }),
+      ...CommonActions.reset({ index: 0, routes: [{ name, params }] }),
       target,
     });
   });

@@ -1,11 +1,24 @@
 // Every route of the app and its parameters, in one place.
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+
+import type { CodeSent } from '../services/api/account';
+import type { Product } from '../services/api/catalog';
+import type { Achievement } from '../services/api/loyalty';
+
+export type { CodeSent };
+
+/** A product named only by its id (a notification's link): the detail screen loads the rest. */
+export interface ProductRef {
+  id: number;
+}
 
 export type AuthStackParamList = {
   Start: undefined;
   Login: undefined;
   Registration: undefined;
-  /** `data`: the whole body of the code request's answer; its `data.phone` goes back with the code. */
-  CodeConfirm: { data: unknown } | undefined;
+  CodeConfirm: { data: CodeSent };
 };
 
 export type HomeStackParamList = {
@@ -13,24 +26,24 @@ export type HomeStackParamList = {
   ContactUs: undefined;
   NotifScreen: undefined;
   MakeBowl: undefined;
-  ProductDetail: { item: import('../store/homeData/types').Product };
+  ProductDetail: { item: Product | ProductRef };
   Order: undefined;
-  FoodMeasure: Record<string, unknown> | undefined;
+  FoodMeasure: import('../services/api/orders').FoodMeasureParams | undefined;
   DeliveryTerms: undefined;
   Zentals: undefined;
   Awards: undefined;
-  AwardDetail: { item: unknown } | undefined;
+  AwardDetail: { item: Achievement };
   History: undefined;
   Settings: undefined;
 };
 
 export type DrawerParamList = {
-  HomeNavigator: undefined;
+  HomeNavigator: NavigatorScreenParams<HomeStackParamList> | undefined;
 };
 
 export type RootStackParamList = {
-  Auth: undefined;
-  DrawerNavigator: undefined;
+  Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
+  DrawerNavigator: NavigatorScreenParams<DrawerParamList> | undefined;
 };
 
 export type AllRoutesParamList = AuthStackParamList &
@@ -39,3 +52,41 @@ export type AllRoutesParamList = AuthStackParamList &
   RootStackParamList;
 
 export type RouteName = keyof AllRoutesParamList;
+
+/** Routes that open without parameters, or whose parameters may all be left out. */
+export type RouteWithoutParams = {
+  [N in RouteName]: undefined extends AllRoutesParamList[N] ? N : never;
+}[RouteName];
+
+/** The parameters after a route name: optional exactly when the route may go without them. */
+export type ParamsArgs<N extends RouteName> = undefined extends AllRoutesParamList[N]
+  ? [params?: AllRoutesParamList[N]]
+  : [params: AllRoutesParamList[N]];
+
+export type RootStackScreenProps<T extends keyof RootStackParamList> = StackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = CompositeScreenProps<
+  StackScreenProps<AuthStackParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type DrawerStackScreenProps<T extends keyof DrawerParamList> = CompositeScreenProps<
+  DrawerScreenProps<DrawerParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
+
+export type HomeStackScreenProps<T extends keyof HomeStackParamList> = CompositeScreenProps<
+  StackScreenProps<HomeStackParamList, T>,
+  DrawerStackScreenProps<keyof DrawerParamList>
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // `useNavigation()` without a type argument knows our root stack.
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

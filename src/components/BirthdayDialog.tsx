@@ -1,11 +1,11 @@
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, shadowBlock, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { EARLIEST_BIRTHDAY, birthdayBounds, formatBirthday, isValidBirthday } from './birthday';
 import { BirthdayWheel } from './BirthdayWheel';
+import { Dialog } from './Dialog';
 import { FieldRow, fieldText } from './FieldRow';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
@@ -31,40 +31,37 @@ export const BirthdayDialog = memo(function BirthdayDialog({
   onClose,
   testID = 'birthday.dialog',
 }: BirthdayDialogProps) {
+  const label = t('Дата рождения');
   return (
-    <Modal
+    <Dialog
       isVisible={isVisible}
-      onBackdropPress={onClose}
-      onBackButtonPress={onClose}
-      backdropOpacity={0.4}
-      useNativeDriverForBackdrop
-      hideModalContentWhileAnimating
-      style={styles.modal}
+      onClose={onClose}
+      label={label}
+      testID={testID}
+      style={styles.card}
     >
-      <View style={styles.card} testID={testID}>
-        <BirthdayWheel
-          testID={`${testID}.wheel`}
-          accessibilityLabel={t('Дата рождения')}
-          value={value}
-          onChange={onChange}
-          minimumDate={EARLIEST_BIRTHDAY}
-        />
-        <Text
-          style={styles.error}
-          testID={`${testID}.error`}
-          accessibilityLiveRegion="polite"
-          accessibilityRole={error ? 'alert' : undefined}
-        >
-          {error}
-        </Text>
-        <UsualButton
-          testID={`${testID}.accept`}
-          title={t('Принять')}
-          onPress={onAccept}
-          buttonStyle={styles.accept}
-        />
-      </View>
-    </Modal>
+      <BirthdayWheel
+        testID={`${testID}.wheel`}
+        accessibilityLabel={label}
+        value={value}
+        onChange={onChange}
+        minimumDate={EARLIEST_BIRTHDAY}
+      />
+      <Text
+        style={styles.error}
+        testID={`${testID}.error`}
+        accessibilityLiveRegion="polite"
+        accessibilityRole={error ? 'alert' : undefined}
+      >
+        {error}
+      </Text>
+      <UsualButton
+        testID={`${testID}.accept`}
+        title={t('Принять')}
+        onPress={onAccept}
+        buttonStyle={styles.accept}
+      />
+    </Dialog>
   );
 });
 
@@ -106,10 +103,8 @@ export const BirthdayField = memo(function BirthdayField({
         accessibilityRole="button"
         accessibilityLabel={t('Дата рождения')}
         accessibilityValue={value ? { text: value } : undefined}
-        onPress={() => {
-          setError('');
-          setOpen(true);
-        }}
+        // The error line stays until the wheel turns, however often the dialog reopens.
+        onPress={() => setOpen(true)}
       >
         <FieldRow icon="birthday" active={value !== ''}>
           <Text style={[fieldText, !value && styles.placeholder]}>
@@ -131,14 +126,11 @@ export const BirthdayField = memo(function BirthdayField({
 });
 
 const styles = StyleSheet.create({
-  modal: { justifyContent: 'center', margin: sizes.pts_20 },
   card: {
     alignItems: 'center',
     paddingHorizontal: sizes.pts_20,
     paddingTop: sizes.pts_24,
     paddingBottom: sizes.pts_20,
-    borderRadius: sizes.pts_20,
-    backgroundColor: colors.white_FFFFFF,
     ...shadowBlock,
   },
   error: {
@@ -148,6 +140,7 @@ const styles = StyleSheet.create({
     color: colors.red_EA112E,
     textAlign: 'center',
   },
-  placeholder: { color: colors.gray_9D9E9E },
+  // Black, as the placeholders of the text fields beside it.
+  placeholder: { color: colors.black_000000 },
   accept: { alignSelf: 'stretch' },
 });

@@ -1,12 +1,5 @@
-import {
-  act,
-  fireEvent,
-  getDefaultNormalizer,
-  render,
-  screen,
-} from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import {
   setFirstRequest,
@@ -14,6 +7,7 @@ import {
   setToken,
   setViewCatalogWithoutAuth,
 } from '../store';
+import { renderWithStore } from '../test/render';
 import { makeStore, waitForState } from '../test/store';
 import { transportPerTest } from '../test/transport';
 import { DrawerComponent } from './DrawerComponent';
@@ -31,11 +25,7 @@ function storeFor(who: Who) {
 }
 
 async function drawerFor(store: ReturnType<typeof makeStore>) {
-  await render(
-    <Provider store={store}>
-      <DrawerComponent />
-    </Provider>,
-  );
+  await renderWithStore(<DrawerComponent />, { store });
 }
 
 const entryIds = () =>

@@ -7,11 +7,8 @@ import { colors, insets, sizes, type Lang } from '../constants';
 import { t } from '../locales/i18n';
 import {
   currentRouteName,
-  errorHandler,
-  httpGet,
   navigate,
   openUrl,
-  paths,
   reset,
   showAlert,
   toggleDrawer,
@@ -22,13 +19,12 @@ import {
   selectLang,
   selectNotificationsCounter,
   selectViewCatalogWithoutAuth,
-  setCurrentOrder,
   setSearchValue,
+  trackOrder,
   useAppSelector,
   useIsLoggedStrict,
 } from '../store';
-import type { CurrentOrderFields } from '../store/currentOrder/types';
-import type { HomeStackParamList } from '../app/routes';
+import type { HomeStackParamList, RouteWithoutParams } from '../app/routes';
 import { animation } from './animation';
 import { CloseIcon } from './CloseIcon';
 import { Icon } from './Icon';
@@ -38,7 +34,8 @@ import { Text } from './Text';
 /** The small buttons take touches 10 points around them. */
 export const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;
 
-type PlainRoute = Exclude<keyof HomeStackParamList, 'Main'>;
+// The entries open home-stack routes that need no parameters.
+type PlainRoute = Exclude<Extract<RouteWithoutParams, keyof HomeStackParamList>, 'Main'>;
 
 /** The catalog's tabs under "Меню", in menu order. */
 const categories = [
@@ -50,9 +47,6 @@ const categories = [
   { key: 'snacks', text: 'Снеки', tab: 4 },
   { key: 'drinks', text: 'Напитки', tab: 5 },
 ] as const;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 interface EntryProps {
   id: string;
@@ -165,26 +159,7 @@ export function DrawerComponent() {
     ]);
   };
 
-  const whereIsMyOrder = async () => {
-    if (currentRouteName() === 'FoodMeasure') {
-      toggleDrawer();
-      return;
-    }
-    try {
-      const res = await httpGet(paths.track);
-      const data: unknown = res?.data?.data;
-      const order = isRecord(data) ? data.order : undefined;
-      if (isRecord(data) && isRecord(order) && order.creation_status !== 'Error') {
-        dispatch(setCurrentOrder(order as CurrentOrderFields));
-        reset('FoodMeasure', { ...data });
-        toggleDrawer();
-        return;
-      }
-      showAlert('', t('У вас нет активного заказа'));
-    } catch (error) {
-      errorHandler(error, 'ERROR DrawerComponent foodMeasure');
-    }
-  };
+  const whereIsMyOrder = () => dispatch(trackOrder('drawer'));
 
   const special = `${t('Специально для меня')} ${counter ? `(${counter})` : ''}`;
 

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { colors, insets, sizes } from '../constants';
 import { t } from '../locales/i18n';
+import { spokenWords } from '../locales/spoken';
 import { currentRouteName, navigate, toggleDrawer } from '../services';
 import {
   selectBasketItems,
@@ -27,12 +28,6 @@ export function countAmount(basketItems: readonly Pick<BasketItem, 'count'>[]): 
   return sum > 99 ? '99+' : String(sum);
 }
 
-// What a screen reader says for the controls that show only a glyph.
-const spoken = {
-  uk: { search: 'Пошук', clear: 'Очистити пошук', basket: 'Кошик' },
-  ru: { search: 'Поиск', clear: 'Очистить поиск', basket: 'Корзина' },
-} as const;
-
 export interface HeaderProps {
   /** Show the catalog search field. */
   search?: boolean;
@@ -49,7 +44,7 @@ export const Header = memo(function Header({ search = false, basket = false, rou
   const lang = useAppSelector(selectLang);
   const basketItems = useAppSelector(selectBasketItems);
   const searchValue = useAppSelector(selectSearchValue);
-  const words = spoken[lang] ?? spoken.uk;
+  const words = spokenWords(lang);
   const showBasket = !guest && (search || basket || route === 'ProductDetail');
   const onOrder = currentRouteName() === 'Order';
 
@@ -80,7 +75,7 @@ export const Header = memo(function Header({ search = false, basket = false, rou
             <Pressable
               testID="header.search.clear"
               accessibilityRole="button"
-              accessibilityLabel={words.clear}
+              accessibilityLabel={words.clearSearch}
               onPress={() => dispatch(setSearchValue(''))}
               hitSlop={10}
               style={styles.searchGlyph}

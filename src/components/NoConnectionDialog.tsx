@@ -1,10 +1,11 @@
-import { StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { selectIsNotInternet, setInternetStatus, useAppSelector } from '../store';
+import { Dialog } from './Dialog';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
 
@@ -12,40 +13,20 @@ import { UsualButton } from './UsualButton';
 export function NoConnectionDialog() {
   const dispatch = useDispatch();
   const visible = useAppSelector(selectIsNotInternet);
-  const close = () => dispatch(setInternetStatus(false));
+  const close = useCallback(() => dispatch(setInternetStatus(false)), [dispatch]);
+  const title = t('Внимание');
   return (
-    <Modal
-      isVisible={visible}
-      onBackdropPress={close}
-      onBackButtonPress={close}
-      backdropColor={colors.black_000000}
-      backdropOpacity={0.28}
-      useNativeDriver
-      hideModalContentWhileAnimating
-    >
-      <View
-        style={styles.box}
-        testID="dialog.noConnection"
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-      >
-        <Text bold style={styles.title}>
-          {t('Внимание')}
-        </Text>
-        <Text style={styles.text}>{t('Нет соединения с интернет.')}</Text>
-        <UsualButton testID="dialog.noConnection.ok" title={t('Понял')} onPress={close} />
-      </View>
-    </Modal>
+    <Dialog isVisible={visible} onClose={close} label={title} testID="dialog.noConnection">
+      <Text bold accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      <Text style={styles.text}>{t('Нет соединения с интернет.')}</Text>
+      <UsualButton testID="dialog.noConnection.ok" title={t('Понял')} onPress={close} />
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white_FFFFFF,
-    borderRadius: sizes.pts_20,
-    padding: sizes.pts_24,
-    alignItems: 'stretch',
-  },
   title: {
     fontSize: sizes.pts_20,
     color: colors.black_000000,

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
 import { setBasketItems, setPromoItem } from '../store/basket/actions';
 import { useAppSelector } from '../store/hooks';
+import { bowl, line, nameless, roll } from '../test/fixtures';
+import { renderWithStore } from '../test/render';
 import { waitForState } from '../test/store';
 import { expectAccessibleControls } from './a11y.testing';
-import { bowl, line, nameless, renderWithStore, roll } from './cards.testing';
 import { OrderCard } from './OrderCard';
 
 const press = (testID: string) =>
@@ -35,13 +36,10 @@ async function basketOf(...lines: ReturnType<typeof line>[]) {
   return store;
 }
 
-/** The answers of the system dialog the card opened last. */
-function lastAlert(alert: jest.SpyInstance) {
-  const [title, , buttons] = alert.mock.calls.at(-1) as [string, unknown, AlertButton[]];
-  const answer = (text: string) =>
-    act(async () => buttons.find((b) => b.text === text)!.onPress?.());
-  return { title, answer };
-}
+/** The delete confirmation of a line, once it has slid in. */
+const confirmation = (lineId: string) => screen.findByTestId(`${lineId}.confirm`);
+const closed = (lineId: string) =>
+  waitFor(() => expect(screen.queryByTestId(`${lineId}.confirm`)).toBeNull());
 
 const countsOf = (store: Awaited<ReturnType<typeof basketOf>>) =>
   store.getState().basket.basketItems.map((l) => l.count);
@@ -55,27 +53,50 @@ afterEach(() => jest.restoreAllMocks());
 describe('OrderCard', () => {
   it('shows the picture line: name, weight in grams for every dish, the unit price', async () => {
     await basketOf(line(bowl, 2));
-    expect(screen.getByText('Боул з лососем')).toBeTruthy();
+    expect(screen.getByText('Поке з лососем')).toBeTruthy();
     expect(screen.getByText('350 г')).toBeTruthy();
-    expect(screen.getByText('219 грн')).toBeTruthy();
+    expect(screen.getByText('279 грн')).toBeTruthy();
     expect(screen.getByTestId('basket.line.301.count')).toHaveTextContent('2');
     expectAccessibleControls();
   });
 
-  it('asks before minus removes a line at 1: "Ні" keeps it, "Так" removes it and the promo', async () => {
+  it('asks in its own dialog before minus removes a line at 1: "Ні" keeps it, "Так" removes it and the promo', async () => {
     const store = await basketOf(line(roll, 1), line(bowl, 3));
+    expect(screen.queryByTestId('basket.line.101.confirm')).toBeNull();
     await press('basket.line.101.minus');
-    const ask = lastAlert(alert);
-    expect(ask.title).toBe('Ви дійсно хочете видалити "Філадельфія" з кошика?');
-    await ask.answer('Ні');
+    const ask = await confirmation('basket.line.101');
+    expect(
+      within(ask).getByText('Ви дійсно хочете видалити "Філадельфія класична" з кошика?'),
+    ).toBeTruthy();
+    expect(ask).toHaveProp('role', 'dialog');
+    expect(ask).toHaveProp(
+      'accessibilityLabel',
+      'Ви дійсно хочете видалити "Філадельфія класична" з кошика?',
+    );
+    await press('basket.line.101.confirm.no');
+    await closed('basket.line.101');
     expect(countsOf(store)).toEqual([1, 3]);
     expect(store.types()).not.toContain('[basket] ITEM_MINUS');
 
     await press('basket.line.101.minus');
-    await lastAlert(alert).answer('Так');
+    await confirmation('basket.line.101');
+    await press('basket.line.101.confirm.yes');
     await waitForState(store, (s) => s.basket.basketItems.length === 1);
     expect(store.getState().basket.promoItem).toBeNull();
     expect(screen.queryByTestId('basket.line.101')).toBeNull();
+    expect(store.types().filter((type) => type === '[basket] ITEM_DELETE')).toHaveLength(1);
+    // The app's own dialog, on the phones and on the web alike.
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('closes the confirmation on a press outside, keeping the line', async () => {
+    const store = await basketOf(line(roll, 1));
+    await press('basket.line.101.minus');
+    await confirmation('basket.line.101');
+    await press('basket.line.101.confirm.backdrop');
+    await closed('basket.line.101');
+    expect(countsOf(store)).toEqual([1]);
+    expect(store.types()).not.toContain('[basket] ITEM_DELETE');
   });
 
   it('at 99 plus does nothing and minus lowers to 98; above 1 minus asks nothing', async () => {
@@ -87,14 +108,19 @@ describe('OrderCard', () => {
     await press('basket.line.101.plus');
     await waitForState(store, (s) => s.basket.basketItems[0]?.count === 99);
     expect(screen.getByTestId('basket.line.101.count')).toHaveTextContent('99');
-    expect(alert).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('basket.line.101.confirm')).toBeNull();
   });
 
-  it('asks from the close icon too, naming a nameless dish UNKNOWN', async () => {
+  it('asks from the close icon, which closes the question again, naming a nameless dish UNKNOWN', async () => {
     await basketOf(line(nameless, 4));
     await press('basket.line.302.delete');
-    expect(lastAlert(alert).title).toBe('Ви дійсно хочете видалити "UNKNOWN" з кошика?');
+    const ask = await confirmation('basket.line.302');
+    expect(within(ask).getByText('Ви дійсно хочете видалити "UNKNOWN" з кошика?')).toBeTruthy();
     expect(screen.getByText('"Перевод Отсутствует"')).toBeTruthy();
+    // The same icon takes the question back.
+    await press('basket.line.302.delete');
+    await closed('basket.line.302');
+    expect(screen.getByTestId('basket.line.302')).toBeTruthy();
   });
 
   it('keeps a bowl with double filling apart from the plain one', async () => {
@@ -111,5 +137,6 @@ describe('OrderCard', () => {
     await renderWithStore(<OrderCard item={{ ...roll, ...extra }} fixed />);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByTestId('basket.line.101.confirm')).toBeNull();
   });
 });

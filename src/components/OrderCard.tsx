@@ -1,20 +1,20 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors, fonts, shadowBlock, sizes } from '../constants';
-import { showAlert, t } from '../services';
-import { selectLang } from '../store/appGlobalState/selectors';
-import { itemDelete, itemMinus, itemPlus } from '../store/basket/actions';
+import { t } from '../locales/i18n';
+import { itemDelete, itemMinus, itemPlus, selectLang, useAppSelector } from '../store';
 import type { BasketItem } from '../store/basket/types';
 import type { Product } from '../store/homeData/types';
-import { useAppSelector } from '../store/hooks';
 import { CloseIcon } from './CloseIcon';
 import { Counter } from './Counter';
+import { Dialog } from './Dialog';
 import { ProductPicture } from './ProductPicture';
 import { pictureUri, productName } from './productTexts';
 import { Text } from './Text';
 import { MAX_QUANTITY } from './useCardQuantity';
+import { UsualButton } from './UsualButton';
 
 export interface OrderCardProps {
   /** A basket line, or a product of a placed order when `fixed`. */
@@ -43,28 +43,29 @@ export const OrderCard = memo(function OrderCard({ item, fixed = false }: OrderC
       price: t('{{price}} грн', { price: item.price }),
       fixedCount: t('К-во: {{count}}', { count: item.pivot?.amount ?? 0 }),
       remove: t('Удалить'),
+      question: t('Вы действительно хотите удалить "{{name}}" из корзины?', {
+        name: nameIn(item, lang),
+      }),
     }),
     [item, lang],
   );
 
-  // A system dialog: it closes itself on either answer.
-  const confirmDelete = useCallback(() => {
-    showAlert(
-      t('Вы действительно хотите удалить "{{name}}" из корзины?', { name: nameIn(item, lang) }),
-      undefined,
-      [
-        { text: t('Да'), onPress: () => dispatch(itemDelete(item)) },
-        { text: t('Нет'), style: 'cancel' },
-      ],
-    );
-  }, [dispatch, item, lang]);
+  const [asking, setAsking] = useState(false);
+  const ask = useCallback(() => setAsking(true), []);
+  const keep = useCallback(() => setAsking(false), []);
+  const remove = useCallback(() => {
+    setAsking(false);
+    dispatch(itemDelete(item));
+  }, [dispatch, item]);
+  // The close icon asks, or takes the question back when it is showing.
+  const toggle = useCallback(() => setAsking((open) => !open), []);
   const plus = useCallback(() => {
     if (count < MAX_QUANTITY) dispatch(itemPlus(item));
   }, [count, dispatch, item]);
   const minus = useCallback(() => {
     if (count > 1) dispatch(itemMinus(item));
-    else confirmDelete();
-  }, [count, confirmDelete, dispatch, item]);
+    else ask();
+  }, [ask, count, dispatch, item]);
 
   // A bowl with double filling is a line of its own beside the plain one.
   const id = `basket.line.${item.id}${item.double ? '.double' : ''}`;
@@ -93,11 +94,33 @@ export const OrderCard = memo(function OrderCard({ item, fixed = false }: OrderC
           accessibilityRole="button"
           accessibilityLabel={`${texts.remove}: ${texts.name}`}
           hitSlop={CLOSE_SLOP}
-          onPress={confirmDelete}
+          onPress={toggle}
           style={styles.close}
         >
           <CloseIcon width={16} height={16} />
         </Pressable>
+      )}
+      {fixed ? null : (
+        <Dialog isVisible={asking} onClose={keep} label={texts.question} testID={`${id}.confirm`}>
+          <Text bold style={styles.question}>
+            {texts.question}
+          </Text>
+          <View style={styles.answers}>
+            <UsualButton
+              testID={`${id}.confirm.no`}
+              title={t('Нет')}
+              dark
+              onPress={keep}
+              buttonStyle={styles.answer}
+            />
+            <UsualButton
+              testID={`${id}.confirm.yes`}
+              title={t('Да')}
+              onPress={remove}
+              buttonStyle={styles.answer}
+            />
+          </View>
+        </Dialog>
       )}
     </View>
   );
@@ -126,4 +149,12 @@ const styles = StyleSheet.create({
   price: { fontFamily: fonts.nunitoBold, fontSize: sizes.pts_16 },
   fixedCount: { fontSize: sizes.pts_14, color: colors.gray_6D6E71 },
   close: { position: 'absolute', top: sizes.pts_8, right: sizes.pts_8 },
+  question: {
+    fontSize: sizes.pts_18,
+    color: colors.black_000000,
+    textAlign: 'center',
+    marginBottom: sizes.pts_24,
+  },
+  answers: { flexDirection: 'row', justifyContent: 'space-between', gap: sizes.pts_12 },
+  answer: { flex: 1, paddingHorizontal: sizes.pts_8 },
 });

@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Profiler, useCallback, useState } from 'react';
-import { Provider } from 'react-redux';
 
 import * as navigation from '../app/navigationService';
 import { setLanguage } from '../locales/i18n';
 import { setLang } from '../store/appGlobalState/actions';
 import type { Product } from '../store/homeData/types';
+import { bowl, nameless, roll, set, setWithUnnamedRoll } from '../test/fixtures';
+import { renderWithStore } from '../test/render';
 import { waitForState } from '../test/store';
 import { expectAccessibleControls } from './a11y.testing';
-import { bowl, nameless, renderWithStore, roll, set } from './cards.testing';
 import { TestProductCard } from './TestProductCard';
 import { WithoutAuth } from './WithoutAuth';
 
@@ -34,14 +34,9 @@ describe('TestProductCard', () => {
   });
 
   it('starts again at 1 when a recycled list cell shows another product', async () => {
-    const { store, view } = await renderWithStore(<TestProductCard item={roll} />);
+    const { rerender } = await renderWithStore(<TestProductCard item={roll} />);
     await press('catalog.card.101.plus', 2);
-    const again = async (item: Product) =>
-      view.rerender(
-        <Provider store={store}>
-          <TestProductCard item={item} />
-        </Provider>,
-      );
+    const again = async (item: Product) => rerender(<TestProductCard item={item} />);
     // A reloaded record of the same product keeps the quantity.
     await again({ ...roll, price: 125 });
     expect(countOf(101)).toHaveTextContent('3');
@@ -50,10 +45,35 @@ describe('TestProductCard', () => {
   });
 
   it.each<[string, Product, string, string | null, string]>([
-    ['a roll', roll, 'Філадельфія', '8шт/240г', 'лосось, сир'],
-    ['a set', set, 'Сет Нагоя', '32шт/960г', 'Філадельфія, Дракон, '],
-    ['a bowl', bowl, 'Боул з лососем', null, 'рис, лосось'],
-    ['a nameless product', nameless, '"Перевод Отсутствует"', null, 'рис, лосось'],
+    [
+      'a roll',
+      roll,
+      'Філадельфія класична',
+      '8шт/260г',
+      'лосось, вершковий сир, огірок, рис, норі',
+    ],
+    [
+      'a set',
+      set,
+      'Сет Філадельфія',
+      '24шт/810г',
+      'Філадельфія класична, Філадельфія з вугрем, Дракон',
+    ],
+    [
+      'a set with an unnamed roll',
+      setWithUnnamedRoll,
+      'Сет Філадельфія',
+      '24шт/810г',
+      'Філадельфія класична, Дракон, ',
+    ],
+    ['a bowl', bowl, 'Поке з лососем', null, 'рис, лосось, едамаме, авокадо, соус понзу'],
+    [
+      'a nameless product',
+      nameless,
+      '"Перевод Отсутствует"',
+      null,
+      'рис, лосось, едамаме, авокадо, соус понзу',
+    ],
   ])('shows %s with its name, line and description', async (_case, item, name, pieces, about) => {
     await renderWithStore(<TestProductCard item={item} />);
     const card = within(screen.getByTestId(`catalog.card.${item.id}`));
@@ -73,10 +93,12 @@ describe('TestProductCard', () => {
         await setLanguage('ru');
         store.dispatch(setLang('ru'));
       });
-      expect(screen.getByText('Филадельфия')).toBeTruthy();
-      expect(screen.getByText('лосось, сыр')).toBeTruthy();
-      expect(screen.getByText('Цена 120 ₴')).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'Заказать: Филадельфия' })).toBeTruthy();
+      expect(screen.getByText('Филадельфия классическая')).toBeTruthy();
+      expect(screen.getByText('лосось, сливочный сыр, огурец, рис, нори')).toBeTruthy();
+      expect(screen.getByText('Цена 289 ₴')).toBeTruthy();
+      expect(
+        screen.getByRole('button', { name: 'Заказать: Филадельфия классическая' }),
+      ).toBeTruthy();
     } finally {
       await setLanguage('uk');
     }

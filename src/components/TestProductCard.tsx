@@ -2,10 +2,9 @@ import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, shadowBlock, sizes } from '../constants';
-import { t } from '../services';
-import { selectLang } from '../store/appGlobalState/selectors';
+import { t } from '../locales/i18n';
+import { selectLang, useAppSelector } from '../store';
 import type { Product } from '../store/homeData/types';
-import { useAppSelector } from '../store/hooks';
 import { Counter } from './Counter';
 import { ProductPicture } from './ProductPicture';
 import { noteRender } from './renderProbe';

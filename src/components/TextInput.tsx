@@ -3,13 +3,13 @@ import { TextInput as RNTextInput, StyleSheet, type TextInputProps } from 'react
 
 import { colors, fonts } from '../constants';
 
-/** Text input in the app font. */
+/** Text input in the app font, black text and a black placeholder unless told otherwise. */
 export const TextInput = memo(
   forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
     return (
       <RNTextInput
         ref={ref}
-        placeholderTextColor={colors.gray_9D9E9E}
+        placeholderTextColor={colors.black_000000}
         {...rest}
         style={[styles.base, style]}
       />

@@ -3,9 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../app/navigationService';
 import { pictures } from '../constants/pictures';
 import type { Product } from '../store/homeData/types';
+import { roll, setWithUnnamedRoll } from '../test/fixtures';
+import { renderWithStore } from '../test/render';
 import { waitForState } from '../test/store';
 import { expectAccessibleControls } from './a11y.testing';
-import { renderWithStore, roll, set } from './cards.testing';
 import { TestProductCard } from './TestProductCard';
 import { TopCard } from './TopCard';
 
@@ -19,9 +20,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('TopCard', () => {
   it('shows the price without the lookup and no pieces line', async () => {
-    await renderWithStore(<TopCard item={set} />);
-    expect(screen.getByText('699 ₴')).toBeTruthy();
-    expect(screen.getByText('Філадельфія, Дракон,')).toBeTruthy();
+    await renderWithStore(<TopCard item={setWithUnnamedRoll} />);
+    expect(screen.getByText('799 ₴')).toBeTruthy();
+    expect(screen.getByText('Філадельфія класична, Дракон,')).toBeTruthy();
     expect(screen.queryByText(/шт\//)).toBeNull();
     expectAccessibleControls();
   });

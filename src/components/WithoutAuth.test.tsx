@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setFirstRequest } from '../store/_additional/actions';
 import { isLogged } from '../store/hooks';
+import { renderWithStore } from '../test/render';
 import { waitForState } from '../test/store';
 import { expectAccessibleControls } from './a11y.testing';
-import { renderWithStore } from './cards.testing';
 import { Counter } from './Counter';
 import { WithoutAuth } from './WithoutAuth';
 

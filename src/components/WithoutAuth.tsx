@@ -1,11 +1,11 @@
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Modal from 'react-native-modal';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors, sizes } from '../constants';
-import { t } from '../services';
-import { logOut } from '../store/_additional/actions';
+import { t } from '../locales/i18n';
+import { logOut } from '../store';
+import { Dialog } from './Dialog';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
 
@@ -21,61 +21,32 @@ export const WithoutAuth = memo(function WithoutAuth({ isVisible, onClose }: Wit
     dispatch(logOut());
     onClose();
   }, [dispatch, onClose]);
-  const closeText = t('Закрыть');
+  const text = t('Для оформления заказа необходимо авторизоваться');
   return (
-    <Modal
-      isVisible={isVisible}
-      onBackButtonPress={onClose}
-      // Our own backdrop, so that a screen reader can name the tap outside too.
-      customBackdrop={
-        <Pressable
-          testID="dialog.withoutAuth.backdrop"
-          accessibilityRole="button"
-          accessibilityLabel={closeText}
+    <Dialog isVisible={isVisible} onClose={onClose} label={text} testID="dialog.withoutAuth">
+      <Text bold style={styles.text}>
+        {text}
+      </Text>
+      <View style={styles.buttons}>
+        <UsualButton
+          testID="dialog.withoutAuth.close"
+          title={t('Закрыть')}
+          dark
           onPress={onClose}
-          style={styles.backdrop}
+          buttonStyle={styles.button}
         />
-      }
-      backdropOpacity={0.28}
-      useNativeDriver
-      hideModalContentWhileAnimating
-    >
-      <View
-        style={styles.box}
-        testID="dialog.withoutAuth"
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-      >
-        <Text bold style={styles.text}>
-          {t('Для оформления заказа необходимо авторизоваться')}
-        </Text>
-        <View style={styles.buttons}>
-          <UsualButton
-            testID="dialog.withoutAuth.close"
-            title={closeText}
-            dark
-            onPress={onClose}
-            buttonStyle={styles.button}
-          />
-          <UsualButton
-            testID="dialog.withoutAuth.signIn"
-            title={t('Войти')}
-            onPress={signIn}
-            buttonStyle={styles.button}
-          />
-        </View>
+        <UsualButton
+          testID="dialog.withoutAuth.signIn"
+          title={t('Войти')}
+          onPress={signIn}
+          buttonStyle={styles.button}
+        />
       </View>
-    </Modal>
+    </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.black_000000 },
-  box: {
-    backgroundColor: colors.white_FFFFFF,
-    borderRadius: sizes.pts_20,
-    padding: sizes.pts_24,
-  },
   text: {
     fontSize: sizes.pts_18,
     color: colors.black_000000,

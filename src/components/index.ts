@@ -19,6 +19,7 @@ export { CloseIcon, type CloseIconProps } from './CloseIcon';
 export { MinusIcon } from './MinusIcon';
 export { PlusIcon } from './PlusIcon';
 export { ProductPicture } from './ProductPicture';
+export { Dialog, type DialogPlacement, type DialogProps } from './Dialog';
 export { WithoutAuth, type WithoutAuthProps } from './WithoutAuth';
 export { MISSING_NAME, productName, shortDescription, piecesAndWeight } from './productTexts';
 export { animation, FADE_MS } from './animation';

@@ -1,5 +1,5 @@
 import type { Lang } from '../constants/languages';
-import { parseSets } from '../store/homeData/catalog';
+import { parseSets } from '../store';
 import type { Product } from '../store/homeData/types';
 
 /** Shown when the server sent no name in the interface language; the quotes are part of it. */

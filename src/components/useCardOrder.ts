@@ -2,10 +2,8 @@ import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { push } from '../services';
-import { selectViewCatalogWithoutAuth } from '../store/appGlobalState/selectors';
-import { itemAdd } from '../store/basket/actions';
+import { itemAdd, selectViewCatalogWithoutAuth, useAppSelector } from '../store';
 import type { Product } from '../store/homeData/types';
-import { useAppSelector } from '../store/hooks';
 
 /**
  * The order button and the detail press of a catalog card. Only the guest flag is read from the

@@ -1,5 +1,13 @@
 import { deliveryTermsBlocks, deliveryTermsKeys, zentalsBlocks, zentalsKeys } from './articles';
-import { i18n, setLanguage, t, type Language } from './i18n';
+import {
+  i18n,
+  setLanguage,
+  t,
+  tDynamic,
+  UNTRANSLATED,
+  type Language,
+  type TranslationKey,
+} from './i18n';
 import ruJson from './ru.json';
 import ukJson from './uk.json';
 
@@ -309,7 +317,7 @@ describe('lookup', () => {
     expect(t('Главная')).toBe('Головна');
   });
 
-  it.each<[Language, string, string]>([
+  it.each<[Language, TranslationKey, string]>([
     ['uk', 'Сначала дороже', 'Спочатку преміальні'],
     ['ru', 'Сначала дороже', 'Сначала дороже'],
     ['ru', 'СИВ наборов для суши, нужно больше?', 'наборов для суши, нужно больше?'],
@@ -328,7 +336,6 @@ describe('lookup', () => {
     ['ru', 'Упс...', 'Упс...'],
     ['uk', 'Cancel', 'Cancel'],
     ['ru', 'Здессь пока что ничего нет', 'Здессь пока что ничего нет'],
-    ['uk', 'С Новым тегом', 'С Новым тегом'],
     ['uk', '', ''],
     ['ru', '', ''],
   ])('%s: %j reads %j', async (lang, key, expected) => {
@@ -336,7 +343,18 @@ describe('lookup', () => {
     expect(t(key)).toBe(expected);
   });
 
-  it.each<[Language, string, Record<string, unknown>, string]>([
+  it.each<[Language, string, string]>([
+    ['uk', 'Острые', 'Гострі'],
+    ['ru', 'Острые', 'Острые'],
+    // A tag the dictionaries have not met yet shows as it came.
+    ['uk', 'С Новым тегом', 'С Новым тегом'],
+    ['ru', 'С Новым тегом', 'С Новым тегом'],
+  ])('%s: the server text %j reads %j', async (lang, text, expected) => {
+    await setLanguage(lang);
+    expect(tDynamic(text)).toBe(expected);
+  });
+
+  it.each<[Language, TranslationKey, Record<string, unknown>, string]>([
     ['uk', 'Цена {{price}} ₴', { price: 289 }, 'Ціна 289 ₴'],
     ['ru', '{{price}} грн', { price: 120 }, '120 грн'],
     ['uk', ' и получи  +{{count}}', { count: 15 }, ' і отримай  +15'],
@@ -394,7 +412,7 @@ describe('lookup', () => {
 
     it.each<Language>(['uk', 'ru'])('shows its Ukrainian text in %s', async (lang) => {
       await setLanguage(lang);
-      expect(t(key, { n: 3 })).toBe('Лише: в.українському::  3 ');
+      expect(tDynamic(key, { n: 3 })).toBe('Лише: в.українському::  3 ');
     });
   });
 
@@ -428,8 +446,9 @@ describe('dictionaries', () => {
     expect({ lacking, extra }).toEqual({ lacking: [], extra: [] });
   });
 
-  it('leave out the phrases meant to show as written', () => {
+  it('leave out the phrases meant to show as written, which the lookup accepts as keys', () => {
     expect(keysInNoDictionary.filter((k) => k in uk || k in ru)).toEqual([]);
+    expect([...UNTRANSLATED].sort()).toEqual([...keysInNoDictionary].sort());
   });
 
   it.each(tellingRows)('%j reads %j in Ukrainian and %j in Russian', (key, ukText, ruText) => {

@@ -6,7 +6,18 @@ import uk from './uk.json';
 
 export type Language = 'uk' | 'ru';
 
-export type TranslationKey = keyof typeof uk;
+/** Phrases that no dictionary holds on purpose: they show as written in both languages. */
+export const UNTRANSLATED = [
+  'Здессь пока что ничего нет',
+  'Упс...',
+  '{{price}} грн',
+  'Cancel',
+  'Ok',
+  'Готовится',
+] as const;
+
+/** A phrase the code may look up: a row of the Ukrainian dictionary, or one shown as written. */
+export type TranslationKey = keyof typeof uk | (typeof UNTRANSLATED)[number];
 
 export type TranslationValues = Readonly<Record<string, unknown>>;
 
@@ -35,12 +46,23 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
-// Keys that are in no dictionary (tag names we have not met yet, a few short labels) are
-// shown as written, with their placeholders filled.
-export function t(key: TranslationKey | (string & {}), values?: TranslationValues): string {
+function lookUp(key: string, values: TranslationValues | undefined): string {
   // Values travel under `replace` so that a value called `count`, `lng` or `ns` stays a value
   // and never switches plural forms, language or namespace.
   return i18n.t(key, { replace: values ?? {} }) as string;
+}
+
+/** The text of a phrase in the interface language, its placeholders filled. */
+export function t(key: TranslationKey, values?: TranslationValues): string {
+  return lookUp(key, values);
+}
+
+/**
+ * For texts that come as data (the server's tag names): a phrase the dictionaries lack, a tag
+ * we have not met yet, say, is shown as it came. Phrases written in the code go through `t`.
+ */
+export function tDynamic(key: string, values?: TranslationValues): string {
+  return lookUp(key, values);
 }
 
 export async function setLanguage(lang: Language): Promise<void> {

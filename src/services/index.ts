@@ -23,10 +23,9 @@ export {
   reset,
   toggleDrawer,
 } from '../app/navigationService';
-export { i18n, t, setLanguage } from '../locales/i18n';
 export { showAlert } from './alert';
 export { logError } from './log';
-export { PickUpPointService, openBoxOutcome, type OpenBoxRecord } from './pickUpPoints';
+export { PickUpPointService, type OpenBoxOutcome, type OpenBoxRecord } from './pickUpPoints';
 export { getDeepLink, isPaymentReturn } from './payment';
 export { openUrl } from './openUrl';
 export {
@@ -40,8 +39,6 @@ export {
   orderChannelName,
   type OrderChannels,
   type OrderUpdate,
-  type TrackedOrder,
-  type TrackedPoint,
   type TrackingView,
 } from './realtime';
 export {

@@ -13,6 +13,7 @@ import { connectPushService } from './notifications/connect';
 import {
   createWriter,
   readSaved,
+  RESTORE,
   restoreSaved,
   type PersistOptions,
   type SavedSlices,
@@ -38,7 +39,26 @@ export interface StoreOptions extends PersistOptions {
 
 export function createAppStore(options: StoreOptions = {}): AppStore {
   const saga = createSagaMiddleware();
-  const store = createStore(rootReducer, applyMiddleware(...(options.middleware ?? []), saga));
+  let unsubscribe: (() => void) | undefined;
+  let restoring: Promise<void> | undefined;
+  let restored = false;
+  let closed = false;
+  // A copy put in by hand (a test's signed-in store) counts as the restore: a read after it
+  // would replace what it put in.
+  const restoredByHand: Middleware = () => (next) => (action) => {
+    const result = next(action);
+    if ((action as { type?: unknown }).type === RESTORE && !restoring) {
+      restoring = Promise.resolve();
+      restored = true;
+      writer.knowToken(store.getState().appGlobalState.access_token);
+      startWriting();
+    }
+    return result;
+  };
+  const store = createStore(
+    rootReducer,
+    applyMiddleware(...(options.middleware ?? []), restoredByHand, saga),
+  );
   const rootTask = saga.run(rootWatcher);
 
   const disconnectHttp = connectHttpPort({
@@ -53,9 +73,6 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     return { appGlobalState, notifications };
   };
   const writer = createWriter(saved, options);
-  let unsubscribe: (() => void) | undefined;
-  let restoring: Promise<void> | undefined;
-  let closed = false;
 
   function startWriting() {
     let last = saved();
@@ -74,19 +91,34 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
   function restore() {
     restoring ??= readSaved(options).then((copy) => {
       if (closed) return;
-      if (copy) {
-        writer.knowToken(copy.appGlobalState.access_token);
-        store.dispatch(restoreSaved(copy));
-      }
+      if (copy) store.dispatch(restoreSaved(copy));
+      // After a time-out too: the vault's token was never read, so only a change may touch it.
+      writer.knowToken(store.getState().appGlobalState.access_token);
       // Nothing is written before the restore, or a slow read would be overwritten.
       startWriting();
+    });
+    void restoring.then(() => {
+      restored = true;
     });
     return restoring;
   }
 
-  const flush = () => writer.flush();
-  // Push messages reach the store through a port, as the HTTP client does.
-  const disconnectPush = connectPushService({ dispatch: store.dispatch, flush });
+  // No write before the saved copy was read: a flush that comes first starts the restore and
+  // waits for it, or it would put the initial slices, token included, over the saved ones.
+  const flush = () => restore().then(() => (closed ? undefined : writer.flush()));
+  // Push messages reach the store through a port, as the HTTP client does. One that comes before
+  // the saved copy is read (a background message in a headless start) waits for the read, and
+  // starts it if nobody has: the read would replace the slice that holds it.
+  const disconnectPush = connectPushService({
+    dispatch: <A extends AppAction>(action: A): A => {
+      if (restored) store.dispatch(action);
+      else void restore().then(() => store.dispatch(action));
+      return action;
+    },
+    flush,
+    getState: () => store.getState(),
+    subscribe: (listener) => store.subscribe(listener),
+  });
 
   return {
     ...store,

@@ -1,5 +1,4 @@
 export { createAppStore, type AppStore } from './createAppStore';
-export { store } from './appStore';
 export type { RootState, AppAction } from './types';
 export { rootWatcher } from './rootWatcher';
 export { useAppSelector, useIsLogged, useIsLoggedStrict, isLogged, isLoggedStrict } from './hooks';
@@ -34,10 +33,9 @@ export * from './history/selectors';
 export * from './screens/actions';
 export * from './screens/selectors';
 export * from './order/selectors';
-export { handlePaymentReturn } from './order/paymentReturn';
-export { repeatOrder, loadProduct, type RepeatStore } from './history/repeatOrder';
-export { bonusesOf } from './mirtoks/parse';
 export { pushPortFor } from './notifications/port';
 export { getNotificationsAsync } from './notifications/sagas';
 export { connectPushService } from './notifications/connect';
-// Loading the store plugs the app's one store into the push service.
+// Widgets format catalog records with the same rules the catalog load uses.
+export { parseSets } from './homeData/catalog';
+export { setNewPriceInProduct } from './homeData/prices';

@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { makeStore } from '../test/store';
-import { setLang, setToken } from './appGlobalState/actions';
+import { createNotificationService } from '../services/notifications/service';
+import { fakePushPlatform } from '../test/push';
+import { makeStore, waitForState } from '../test/store';
+import { changePrevAdd, setLang, setToken } from './appGlobalState/actions';
 import { initialAppGlobalState, makePreviousAddress } from './appGlobalState/reducer';
+import { addFirebaseNotification } from './notifications/actions';
 import { initialNotificationsState } from './notifications/reducer';
 import { RESTORE_TIMEOUT_MS, ROOT_KEY, type KeyValueStorage } from './persistence';
 
@@ -48,6 +51,27 @@ describe('restore', () => {
     expect(store.getState().notifications).toEqual(initialNotificationsState);
   });
 
+  it('drops the bad elements of the saved lists, so later pushes and addresses still work', async () => {
+    const other = makePreviousAddress('uk', 'Соборна', '5', '', '');
+    await AsyncStorage.setItem(
+      ROOT_KEY,
+      JSON.stringify({
+        appGlobalState: { ...goodAppState, previousAddresses: [null, address, { street: 'x' }, 7] },
+        notifications: { counter: 1, firebase: [null, { id: 'a', title: 5 }, { title: 'no id' }] },
+      }),
+    );
+    const store = makeStore({ vault: webVault });
+    await store.restore();
+    expect(store.getState().appGlobalState.previousAddresses).toEqual([address]);
+    expect(store.getState().notifications).toEqual({ counter: 1, firebase: [{ id: 'a' }] });
+
+    store.dispatch(addFirebaseNotification({ id: 'b' }));
+    store.dispatch(changePrevAdd(other));
+    await waitForState(store, (s) => s.appGlobalState.previousAddresses.length === 2);
+    expect(store.getState().notifications.firebase.map((r) => r.id)).toEqual(['b', 'a']);
+    expect(store.getState().appGlobalState.previousAddresses).toEqual([address, other]);
+  });
+
   it('gives up on a slow copy after the time-out and ignores it when it comes', async () => {
     jest.useFakeTimers();
     let answer: (v: string) => void = () => {};
@@ -80,13 +104,17 @@ describe('restore', () => {
 });
 
 describe('writing', () => {
-  it('writes nothing before the restore and rewrites the copy on every change after it', async () => {
-    const store = makeStore({ vault: webVault });
-    store.dispatch(setLang('ru'));
-    await store.flush();
-    expect(await savedCopy()).toMatchObject({ appGlobalState: { lang: 'ru' } });
+  const phoneCopy = {
+    appGlobalState: {
+      lang: 'ru',
+      access_token: '',
+      viewCatalogWithoutAuth: false,
+      previousAddresses: [makePreviousAddress('ru', 'Садова', '1', '2', '3')],
+    },
+    notifications: { counter: 3, firebase: [{ id: 'old', title: 'Замовлення', body: 'Готове' }] },
+  };
 
-    await AsyncStorage.clear();
+  it('writes nothing before the restore and rewrites the copy on every change after it', async () => {
     const fresh = makeStore({ vault: webVault });
     fresh.dispatch(setLang('ru'));
     await Promise.resolve();
@@ -98,6 +126,43 @@ describe('writing', () => {
       appGlobalState: { ...initialAppGlobalState, lang: 'ru' },
       notifications: initialNotificationsState,
     });
+  });
+
+  it('a flush before the restore reads the copy first and writes it back as it was', async () => {
+    await AsyncStorage.setItem(ROOT_KEY, JSON.stringify(phoneCopy));
+    await SecureStore.setItemAsync('access_token', 'secret-token');
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    setItem.mockClear();
+    const store = makeStore();
+    store.dispatch(setLang('uk'));
+    await Promise.resolve();
+    expect(setItem).not.toHaveBeenCalled();
+    await store.flush();
+    expect(await savedCopy()).toEqual(phoneCopy);
+    expect(await SecureStore.getItemAsync('access_token')).toBe('secret-token');
+  });
+
+  it('a push message in a process that never restored keeps the saved copy and the token', async () => {
+    await AsyncStorage.setItem(ROOT_KEY, JSON.stringify(phoneCopy));
+    await SecureStore.setItemAsync('access_token', 'secret-token');
+    const store = makeStore();
+    // The headless start: no screen, so nobody asked for the restore.
+    const push = fakePushPlatform();
+    const service = createNotificationService(push.platform);
+    service.registerBackgroundHandler();
+    await push.background({ messageId: 'new', notification: { title: 'Знижка' } });
+
+    const firebase = [{ id: 'new', title: 'Знижка' }, ...phoneCopy.notifications.firebase];
+    expect(await savedCopy()).toEqual({
+      appGlobalState: phoneCopy.appGlobalState,
+      notifications: { ...phoneCopy.notifications, firebase },
+    });
+    expect(await SecureStore.getItemAsync('access_token')).toBe('secret-token');
+    expect(store.getState().appGlobalState).toEqual({
+      ...phoneCopy.appGlobalState,
+      access_token: 'secret-token',
+    });
+    expect(store.getState().notifications.firebase).toEqual(firebase);
   });
 
   it('on phones keeps the token out of the plain copy', async () => {

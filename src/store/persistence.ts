@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { decodeSavedCopy } from '../services/api/saved';
 import { logError } from '../services/log';
 import { tokenVault as defaultVault, type TokenVault } from '../services/secureToken';
-import { initialAppGlobalState, type AppGlobalState } from './appGlobalState/reducer';
-import { initialNotificationsState, type NotificationsState } from './notifications/reducer';
+import type { AppGlobalState } from './appGlobalState/reducer';
+import type { NotificationsState } from './notifications/reducer';
 
 export const ROOT_KEY = 'root';
 export const RESTORE_TIMEOUT_MS = 10000;
@@ -26,32 +27,6 @@ export interface PersistOptions {
   storage?: KeyValueStorage;
   vault?: TokenVault;
   timeoutMs?: number;
-}
-
-const kind = (v: unknown) => (Array.isArray(v) ? 'array' : v === null ? 'null' : typeof v);
-
-/**
- * A saved slice replaces the initial one as a whole; only members of the wrong kind
- * (a damaged or older copy) fall back to their initial value, so no screen meets a bad shape.
- */
-export function sanitize<T extends object>(saved: unknown, initial: T): T {
-  if (kind(saved) !== 'object') return initial;
-  const src = saved as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(initial)) {
-    out[key] = key in src && kind(src[key]) === kind(value) ? src[key] : value;
-  }
-  return out as T;
-}
-
-function parse(raw: string | null): Partial<Record<keyof SavedSlices, unknown>> {
-  if (!raw) return {};
-  try {
-    const parsed: unknown = JSON.parse(raw);
-    return kind(parsed) === 'object' ? (parsed as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 function withTimeout<T>(work: Promise<T>, ms: number, onTimeout: T): Promise<T> {
@@ -79,14 +54,12 @@ export async function readSaved(options: PersistOptions = {}): Promise<SavedSlic
           })
         : Promise.resolve(''),
     ]);
-    const saved = parse(raw);
-    const appGlobalState = sanitize(saved.appGlobalState, initialAppGlobalState);
-    if (appGlobalState.lang !== 'uk' && appGlobalState.lang !== 'ru') {
-      appGlobalState.lang = initialAppGlobalState.lang;
-    }
+    // A damaged or older copy: each member and each list element is decoded on its own, so
+    // what is bad falls back or drops out and the rest comes back.
+    const { appGlobalState, notifications } = decodeSavedCopy(raw);
     return {
       appGlobalState: vault.separate ? { ...appGlobalState, access_token: token } : appGlobalState,
-      notifications: sanitize(saved.notifications, initialNotificationsState),
+      notifications,
     };
   };
   return withTimeout<SavedSlices | null>(read(), options.timeoutMs ?? RESTORE_TIMEOUT_MS, null);

@@ -5,6 +5,7 @@ import { watch_additional } from './_additional/sagas';
 import { watchAppGlobalState } from './appGlobalState/sagas';
 import { watchBasket } from './basket/sagas';
 import { watchCities } from './cities/sagas';
+import { watchCurrentOrder } from './currentOrder/sagas';
 import { watchHistory } from './history/sagas';
 import { watchHomeData } from './homeData/sagas';
 import { watchMakeBowl } from './makeBowl/sagas';
@@ -28,6 +29,7 @@ export const watchers = [
   watchHistory,
   watchPromoCodeRequest,
   watchMakeOrder,
+  watchCurrentOrder,
 ];
 
 /** Keeps a watcher alive: a fault that escapes it is logged and the watch starts over. */

@@ -1,29 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as navigation from '../../app/navigationService';
+import type { CodeSent } from '../../app/routes';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setLoader } from '../../store';
+import { renderAuthScreen } from '../../test/screens';
 import { makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
-import CodeConfirm, { phoneOf } from '.';
+import { phoneOf } from '../Login/requestCode';
+import CodeConfirm from '.';
 
 const transport = transportPerTest();
 const PHONE = '+380501234567';
 
-async function draw(data: unknown = { data: { phone: PHONE } }) {
+async function draw(data: CodeSent = { phone: PHONE }) {
   const store = makeStore();
   // As after the start-up: the loader is off when the code screen opens.
   store.dispatch(setLoader(false));
   const moves = (['navigate', 'reset', 'push', 'goBack'] as const).map((name) =>
     jest.spyOn(navigation, name).mockImplementation(() => {}),
   );
-  await render(
-    <Provider store={store}>
-      <CodeConfirm route={{ params: { data } }} />
-    </Provider>,
-  );
+  await renderAuthScreen(store, 'CodeConfirm', CodeConfirm, { data });
   return { store, moves, input: screen.getByTestId('code.input') };
 }
 
@@ -53,14 +51,21 @@ describe('CodeConfirm code', () => {
     }
   });
 
-  it('sends "0123" as the number 123 with the phone from the answer', async () => {
-    transport.current.mock.onPost('/check-sms').reply(422, { message: 'x' });
-    const { store, input } = await draw();
-    await fireEvent.changeText(input, '0123');
-    await fireEvent.press(submit());
-    await waitFor(() => expect(bodyOf('/check-sms')).toEqual({ phone: PHONE, code: 123 }));
-    await waitFor(() => expect(store.getState()._additional.loader).toBe(false));
-  });
+  // A number is what a route restored from a link or an older copy may hold.
+  it.each([
+    ['text', PHONE, PHONE],
+    ['a number', 380501234567, '380501234567'],
+  ])(
+    'sends "0123" as the number 123 with the phone from the answer given as %s',
+    async (_l, given, sent) => {
+      transport.current.mock.onPost('/check-sms').reply(422, { message: 'x' });
+      const { store, input } = await draw({ phone: given as string });
+      await fireEvent.changeText(input, '0123');
+      await fireEvent.press(submit());
+      await waitFor(() => expect(bodyOf('/check-sms')).toEqual({ phone: sent, code: 123 }));
+      await waitFor(() => expect(store.getState()._additional.loader).toBe(false));
+    },
+  );
 
   it('keeps the customer on the screen after a failed check, ready to try again', async () => {
     transport.current.mock.onPost('/check-sms').reply(422, { message: 'Невірний код.' });
@@ -92,11 +97,18 @@ describe('CodeConfirm code', () => {
     await waitFor(() => expect(store.getState()._additional.loader).toBe(false));
   });
 
-  it('reads the phone from the answer, or nothing when the answer lacks it', () => {
-    expect(phoneOf({ data: { phone: PHONE } })).toBe(PHONE);
-    for (const body of [undefined, null, 'x', {}, { data: null }, { data: { phone: 5 } }]) {
-      expect(phoneOf(body)).toBe('');
-    }
+  it.each([
+    [{ data: { phone: PHONE } }, PHONE],
+    [{ data: { phone: 380501234567 } }, '380501234567'],
+    [undefined, ''],
+    [null, ''],
+    ['x', ''],
+    [{}, ''],
+    [{ data: null }, ''],
+    [{ data: { phone: null } }, ''],
+    [{ data: { phone: { number: 5 } } }, ''],
+  ])('reads the phone of %j as %p', (body, phone) => {
+    expect(phoneOf(body)).toBe(phone);
   });
 
   it('names every control for screen readers', async () => {
@@ -143,6 +155,15 @@ describe('CodeConfirm resend', () => {
     expect(link()).toBeDisabled();
     await tick(1_000);
     expect(link()).toBeEnabled();
+  });
+
+  it('asks again for a phone the route holds as a number, as its text', async () => {
+    transport.current.mock.onPost('/login').reply(200, { data: { phone: 380501234567 } });
+    await draw({ phone: 380501234567 as unknown as string });
+    await tick(60_000);
+    await fireEvent.press(link());
+    await waitFor(() => expect(link()).toBeDisabled());
+    expect(bodyOf('/login')).toEqual({ phone: '380501234567' });
   });
 
   it('keeps the link on after a failed resend', async () => {

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { AuthStackScreenProps } from '../../app/routes';
 import {
   DismissKeyboard,
   FieldRow,
@@ -17,29 +18,22 @@ import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, fonts, insets, sizes } from '../../constants';
 import { pictures } from '../../constants/pictures';
 import { t } from '../../locales/i18n';
+import { decodeCodeSentRecord } from '../../services/api/account';
 import { getProfile, selectLang, selectLoader, useAppSelector } from '../../store';
 import { requestCode } from '../Login/requestCode';
 import { useResendCountdown } from './countdown';
 
 export const CODE_LENGTH = 4;
 
-/** `phone` of `data` of the code request's answer, or empty when the answer has none. */
-export function phoneOf(body: unknown): string {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
-  const phone = data && typeof data === 'object' ? (data as { phone?: unknown }).phone : undefined;
-  return typeof phone === 'string' ? phone : '';
-}
-
-export interface CodeConfirmProps {
-  route?: { params?: { data?: unknown } };
-}
+export type CodeConfirmProps = AuthStackScreenProps<'CodeConfirm'>;
 
 export default function CodeConfirm({ route }: CodeConfirmProps) {
   useAppSelector(selectLang);
   const dispatch = useDispatch();
   const loader = useAppSelector(selectLoader);
-  // The number goes back exactly as the server wrote it.
-  const [phone] = useState(() => phoneOf(route?.params?.data));
+  // The number goes back as the server wrote it (a number as its text): a route restored from a
+  // link may hold anything.
+  const [phone] = useState(() => decodeCodeSentRecord(route.params?.data).phone);
   const [code, setCode] = useState('');
   const [resending, setResending] = useState(false);
   const { secondsLeft, restart } = useResendCountdown();

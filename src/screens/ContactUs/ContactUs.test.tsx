@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Platform } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { config } from '../../config';
-import { makeStore } from '../../test/store';
+import { renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import ContactUs from '.';
 
@@ -17,11 +16,7 @@ afterEach(() => {
 async function draw() {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  await render(
-    <Provider store={makeStore()}>
-      <ContactUs />
-    </Provider>,
-  );
+  await renderWithStore(<ContactUs />);
   return { canOpen, open };
 }
 

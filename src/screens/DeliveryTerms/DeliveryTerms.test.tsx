@@ -1,5 +1,4 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
 
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { config } from '../../config';
@@ -7,7 +6,7 @@ import { colors, fonts } from '../../constants';
 import { deliveryTermsBlocks } from '../../locales/articles';
 import { setLanguage } from '../../locales/i18n';
 import * as openUrlModule from '../../services/openUrl';
-import { makeStore } from '../../test/store';
+import { renderWithStore } from '../../test/render';
 import DeliveryTerms from '.';
 import { LinkedText } from './LinkedText';
 
@@ -15,11 +14,7 @@ afterEach(() => setLanguage('uk'));
 
 async function draw() {
   const open = jest.spyOn(openUrlModule, 'openUrl').mockResolvedValue();
-  await render(
-    <Provider store={makeStore()}>
-      <DeliveryTerms />
-    </Provider>,
-  );
+  await renderWithStore(<DeliveryTerms />);
   return { open };
 }
 

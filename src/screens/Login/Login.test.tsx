@@ -1,10 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
-import { makeStore } from '../../test/store';
+import { renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Login from '.';
 
@@ -12,11 +11,7 @@ const transport = transportPerTest();
 
 async function draw() {
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  await render(
-    <Provider store={makeStore()}>
-      <Login />
-    </Provider>,
-  );
+  await renderWithStore(<Login />);
   return { navigate, phone: screen.getByTestId('login.phone') };
 }
 
@@ -54,16 +49,25 @@ describe('Login phone field', () => {
 });
 
 describe('Login request', () => {
-  it('asks for a code for +380 and the digits, then opens the code screen with the answer', async () => {
-    const body = { data: { phone: '+380501234567' }, message: 'SMS sent' };
-    transport.current.mock.onPost('/login').reply(200, body);
-    const { navigate, phone } = await draw();
-    await fireEvent.changeText(phone, '501234567');
-    await fireEvent.press(submit());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CodeConfirm', { data: body }));
-    const [sent] = transport.current.sent();
-    expect(JSON.parse(sent.data)).toEqual({ phone: '+380501234567' });
-  });
+  it.each([
+    ['as text', '+380501234567', '+380501234567'],
+    ['as a number', 380501234567, '380501234567'],
+    ['not at all', undefined, ''],
+  ])(
+    'asks for a code for +380 and the digits, then opens the code screen with the phone sent %s',
+    async (_l, answered, kept) => {
+      const body = { data: { phone: answered }, message: 'SMS sent' };
+      transport.current.mock.onPost('/login').reply(200, body);
+      const { navigate, phone } = await draw();
+      await fireEvent.changeText(phone, '501234567');
+      await fireEvent.press(submit());
+      await waitFor(() =>
+        expect(navigate).toHaveBeenCalledWith('CodeConfirm', { data: { phone: kept } }),
+      );
+      const [sent] = transport.current.sent();
+      expect(JSON.parse(sent.data)).toEqual({ phone: '+380501234567' });
+    },
+  );
 
   it('shows the server message and stays on a refusal', async () => {
     transport.current.mock.onPost('/login').reply(422, { message: 'Номер не зареєстровано.' });

@@ -1,10 +1,14 @@
-import { errorHandler, httpPost, urls, type HttpResult } from '../../services';
+import type { CodeSent } from '../../app/routes';
+import { errorHandler } from '../../services';
+import { decodeCodeSent, login } from '../../services/api/account';
 
-/** Asks the server to text a code; resolves with the answer's body, or null after the alert. */
-export async function requestCode(phone: string, label: string): Promise<unknown> {
+/** `phone` of `data` of the code request's answer (a number as its text), or empty without one. */
+export const phoneOf = (body: unknown): string => decodeCodeSent(body).phone;
+
+/** Asks the server to text a code; resolves with what the code step needs, or null after the alert. */
+export async function requestCode(phone: string, label: string): Promise<CodeSent | null> {
   try {
-    const res: HttpResult = await httpPost(urls.login, { phone });
-    return res.data;
+    return await login(phone);
   } catch (error) {
     errorHandler(error, label);
     return null;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { TestProductCard, Text, WithoutAuth } from '../../components';
 import { colors, fonts, sizes } from '../../constants';
-import { t } from '../../services';
+import { t } from '../../locales/i18n';
 import type { Product } from '../../store/homeData/types';
 import { Carousel } from './Carousel';
 import { useWithoutAuth } from './useWithoutAuth';

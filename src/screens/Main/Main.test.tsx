@@ -1,20 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 import type { TestInstance } from 'test-renderer';
 
-import { navigationRef } from '../../app/navigationService';
+import { navigate, navigationRef } from '../../app/navigationService';
 import type { HomeStackParamList } from '../../app/routes';
 import { Text } from '../../components';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setSearchValue } from '../../store/_additional/actions';
-import { setViewCatalogWithoutAuth } from '../../store/appGlobalState/actions';
 import { setHomeData } from '../../store/homeData/actions';
 import type { HomeDataState } from '../../store/homeData/reducer';
 import type { Product } from '../../store/homeData/types';
-import { makeStore } from '../../test/store';
+import { renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Main from '.';
 import { CAROUSEL_STEP_MS } from './Carousel';
@@ -96,23 +93,17 @@ async function openMain({
   guest = false,
   catalog = CATALOG,
 }: { tab?: number; guest?: boolean; catalog?: Partial<HomeDataState> } = {}) {
-  const store = makeStore();
-  store.dispatch(setHomeData(catalog));
-  if (guest) store.dispatch(setViewCatalogWithoutAuth(true));
-  await render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="Main"
-            component={Main}
-            initialParams={tab === undefined ? undefined : { tab }}
-          />
-          <Stack.Screen name="ProductDetail" component={Elsewhere} />
-          <Stack.Screen name="MakeBowl" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  const { store } = await renderWithStore(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen
+        name="Main"
+        component={Main}
+        initialParams={tab === undefined ? undefined : { tab }}
+      />
+      <Stack.Screen name="ProductDetail" component={Elsewhere} />
+      <Stack.Screen name="MakeBowl" component={Elsewhere} />
+    </Stack.Navigator>,
+    { navigation: true, guest, setup: (s) => s.dispatch(setHomeData(catalog)) },
   );
   return store;
 }
@@ -173,7 +164,7 @@ describe('Main: tabs', () => {
       expect(screen.getByTestId(id)).not.toBeSelected();
     }
 
-    await act(() => navigationRef.navigate('Main', { tab: 0 }));
+    await act(() => navigate('Main', { tab: 0 }));
     expect(screen.queryByTestId('catalog.list')).toBeNull();
     expect(screen.getByText('Хіти продажу')).toBeTruthy();
   });
@@ -413,7 +404,7 @@ describe('Main: home view', () => {
 });
 
 describe('Main: search', () => {
-  const search = (store: ReturnType<typeof makeStore>, text: string) =>
+  const search = (store: TestStore, text: string) =>
     act(async () => {
       store.dispatch(setSearchValue(text));
     });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon, Text } from '../../components';
 import { colors, fonts, pictures, shadowBlock, sizes } from '../../constants';
-import { navigate, t } from '../../services';
+import { t } from '../../locales/i18n';
+import { navigate } from '../../services';
 
 /** The way into the bowl builder, on top of the bowls tab. */
 export const MakeBowlCard = memo(function MakeBowlCard() {

@@ -1,16 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon, Text } from '../../components';
+import { Icon } from '../../components';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
-import { t } from '../../services';
-
-// What a screen reader says for the glyph-only cross.
-const spoken = {
-  uk: { clear: 'Скинути сортування і фільтр' },
-  ru: { clear: 'Сбросить сортировку и фильтр' },
-} as const;
+import { t } from '../../locales/i18n';
+import { spokenWords } from '../../locales/spoken';
 
 export interface SortBarProps {
   /** A tag or a price order is chosen: the arrow gives way to the red cross. */
@@ -34,12 +29,11 @@ export const SortBar = memo(function SortBar({ active, onOpen, onClear, lang }: 
         style={styles.button}
       >
         <Icon name="sort" size={sizes.pts_20} color={colors.orange_FF4E2D} />
-        <Text style={styles.title}>{title}</Text>
         {active ? (
           <Pressable
             testID="catalog.clear"
             accessibilityRole="button"
-            accessibilityLabel={(spoken[lang] ?? spoken.uk).clear}
+            accessibilityLabel={spokenWords(lang).clearSort}
             onPress={onClear}
             hitSlop={10}
             style={styles.end}
@@ -72,7 +66,6 @@ const styles = StyleSheet.create({
     borderWidth: sizes.pts_1,
     borderColor: colors.gray_DBDBDB,
   },
-  title: { marginLeft: sizes.pts_8, fontSize: sizes.pts_14, color: colors.gray_464648 },
   end: {
     marginLeft: sizes.pts_8,
     width: sizes.pts_24,

@@ -1,14 +1,13 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Modal from 'react-native-modal';
 
-import { CloseIcon, Text } from '../../components';
+import { CloseIcon, Dialog, Text } from '../../components';
 import { colors, fonts, insets, sizes } from '../../constants';
+import { t, tDynamic, type TranslationKey } from '../../locales/i18n';
 import type { ProductTag } from '../../store/homeData/types';
-import { t } from '../../services';
 import type { PriceOrder } from './catalog';
 
-const OPTIONS: readonly { order: 1 | 2; title: string; id: string }[] = [
+const OPTIONS: readonly { order: 1 | 2; title: TranslationKey; id: string }[] = [
   { order: 1, title: 'Сначала дороже', id: 'catalog.sort.dearest' },
   { order: 2, title: 'Сначала доступнее', id: 'catalog.sort.cheapest' },
 ];
@@ -35,106 +34,84 @@ export const SortPanel = memo(function SortPanel({
 }: SortPanelProps) {
   const { width } = useWindowDimensions();
   const closeText = t('Закрыть');
+  const heading = t('Сортировка');
   return (
-    <Modal
+    <Dialog
       isVisible={isVisible}
-      animationIn="slideInLeft"
-      animationOut="slideOutLeft"
-      swipeDirection="left"
-      onSwipeComplete={onClose}
-      onBackButtonPress={onClose}
-      customBackdrop={
+      onClose={onClose}
+      placement="left"
+      swipeToClose="left"
+      label={heading}
+      testID="catalog.panel"
+      style={[styles.panel, { width: Math.min(width * 0.82, 360) }]}
+    >
+      <View style={styles.heading}>
+        <Text bold accessibilityRole="header" style={styles.headingText}>
+          {heading}
+        </Text>
         <Pressable
-          testID="catalog.panel.backdrop"
+          testID="catalog.panel.close"
           accessibilityRole="button"
           accessibilityLabel={closeText}
           onPress={onClose}
-          style={styles.backdrop}
-        />
-      }
-      backdropOpacity={0.3}
-      useNativeDriver
-      hideModalContentWhileAnimating
-      style={styles.modal}
-    >
-      <View
-        testID="catalog.panel"
-        accessibilityViewIsModal
-        style={[styles.panel, { width: Math.min(width * 0.82, 360) }]}
-      >
-        <View style={styles.heading}>
-          <Text bold accessibilityRole="header" style={styles.headingText}>
-            {t('Сортировка')}
-          </Text>
+          hitSlop={10}
+        >
+          <CloseIcon />
+        </Pressable>
+      </View>
+      {OPTIONS.map((option) => {
+        const selected = order === option.order;
+        const title = t(option.title);
+        return (
           <Pressable
-            testID="catalog.panel.close"
-            accessibilityRole="button"
-            accessibilityLabel={closeText}
-            onPress={onClose}
-            hitSlop={10}
+            key={option.order}
+            testID={option.id}
+            accessibilityRole="radio"
+            accessibilityLabel={title}
+            aria-checked={selected}
+            aria-selected={selected}
+            onPress={() => onOrder(option.order)}
+            style={styles.option}
           >
-            <CloseIcon />
+            <Text
+              bold={selected}
+              style={[styles.optionText, selected ? styles.optionOn : styles.optionOff]}
+            >
+              {title}
+            </Text>
           </Pressable>
-        </View>
-        {OPTIONS.map((option) => {
-          const selected = order === option.order;
-          const title = t(option.title);
+        );
+      })}
+      {tags.length > 0 ? <View style={styles.divider} /> : null}
+      <View style={styles.tags}>
+        {tags.map((tag) => {
+          const selected = selectedTags.includes(tag.id);
+          // Tag names come from the server: a new one shows as it came.
+          const name = tDynamic(tag.name);
           return (
             <Pressable
-              key={option.order}
-              testID={option.id}
-              accessibilityRole="radio"
-              accessibilityLabel={title}
-              aria-checked={selected}
+              key={tag.id}
+              testID={`catalog.filter.${tag.id}`}
+              accessibilityRole="checkbox"
+              accessibilityLabel={name}
               aria-selected={selected}
-              onPress={() => onOrder(option.order)}
-              style={styles.option}
+              aria-checked={selected}
+              onPress={() => onTag(tag.id)}
+              style={[styles.tag, selected ? styles.tagOn : styles.tagOff]}
             >
-              <Text
-                bold={selected}
-                style={[styles.optionText, selected ? styles.optionOn : styles.optionOff]}
-              >
-                {title}
-              </Text>
+              <Text style={[styles.tagText, selected && styles.tagTextOn]}>{name}</Text>
             </Pressable>
           );
         })}
-        {tags.length > 0 ? <View style={styles.divider} /> : null}
-        <View style={styles.tags}>
-          {tags.map((tag) => {
-            const selected = selectedTags.includes(tag.id);
-            const name = t(tag.name);
-            return (
-              <Pressable
-                key={tag.id}
-                testID={`catalog.filter.${tag.id}`}
-                accessibilityRole="checkbox"
-                accessibilityLabel={name}
-                aria-selected={selected}
-                aria-checked={selected}
-                onPress={() => onTag(tag.id)}
-                style={[styles.tag, selected ? styles.tagOn : styles.tagOff]}
-              >
-                <Text style={[styles.tagText, selected && styles.tagTextOn]}>{name}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 });
 
 const styles = StyleSheet.create({
-  modal: { margin: 0, justifyContent: 'flex-start', alignItems: 'flex-start' },
-  backdrop: { flex: 1, backgroundColor: colors.black_000000 },
   panel: {
-    flex: 1,
-    backgroundColor: colors.white_FFFFFF,
     paddingTop: insets.top + sizes.pts_20,
     paddingHorizontal: sizes.pts_20,
-    borderTopRightRadius: sizes.pts_20,
-    borderBottomRightRadius: sizes.pts_20,
   },
   heading: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } f
 import { Text } from '../../components';
 import { colors, fonts, pictures, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
-import { t } from '../../services';
+import { t } from '../../locales/i18n';
 import { TABS, type CatalogTab } from './catalog';
 
 export const HALF_TURN_MS = 480;

@@ -1,5 +1,6 @@
 import type { PictureKey } from '../../constants/pictures';
 import type { Lang } from '../../constants/languages';
+import type { TranslationKey } from '../../locales/i18n';
 import type { HomeDataState } from '../../store/homeData/reducer';
 import type { HomeDataTags, Product, ProductTag } from '../../store/homeData/types';
 
@@ -7,8 +8,7 @@ type ListName = 'sets' | 'bowls' | 'rolls' | 'snacks' | 'drinks' | 'rameny' | 'd
 
 export interface CatalogTab {
   tab: number;
-  /** Lookup key of the title. */
-  title: string;
+  title: TranslationKey;
   list: ListName;
   /** Desserts carry no tags. */
   tags?: keyof HomeDataTags;

@@ -1,16 +1,12 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { HomeStackParamList } from '../../app/routes';
+import type { HomeStackScreenProps } from '../../app/routes';
 import { animation } from '../../components';
 import { colors } from '../../constants';
-import { selectLang } from '../../store/appGlobalState/selectors';
-import { selectSearchValue } from '../../store/_additional/selectors';
-import { selectHomeData } from '../../store/homeData/selectors';
+import { selectHomeData, selectLang, selectSearchValue, useAppSelector } from '../../store';
 import type { Product } from '../../store/homeData/types';
-import { useAppSelector } from '../../store/hooks';
 import {
   BOWLS_TAB,
   initialMainState,
@@ -28,7 +24,7 @@ import { SortBar } from './SortBar';
 import { SortPanel } from './SortPanel';
 import { TabBar } from './TabBar';
 
-export type MainProps = StackScreenProps<HomeStackParamList, 'Main'>;
+export type MainProps = HomeStackScreenProps<'Main'>;
 
 /** The shop window: category tabs, the home view, the product lists and the search. */
 export default function Main({ route }: MainProps) {

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
-import { setViewCatalogWithoutAuth } from '../../store/appGlobalState/actions';
 import { setIngredients } from '../../store/makeBowl/actions';
 import type { BowlIngredient, BowlSteps } from '../../store/makeBowl/types';
 import { changeProfile } from '../../store/profile/actions';
-import { makeStore, waitForState } from '../../test/store';
+import { renderWithStore, type TestStore } from '../../test/render';
+import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import MakeBowl from './index';
 
@@ -58,15 +57,13 @@ function held(steps: BowlSteps, body: unknown) {
 }
 
 async function openBuilder({ guest = false, city = 0 } = {}) {
-  const store = makeStore();
-  store.dispatch(setIngredients(ingredients));
-  if (guest) store.dispatch(setViewCatalogWithoutAuth(true));
-  if (city) store.dispatch(changeProfile({ city_id: city }));
-  await render(
-    <Provider store={store}>
-      <MakeBowl />
-    </Provider>,
-  );
+  const { store } = await renderWithStore(<MakeBowl />, {
+    guest,
+    setup: (s) => {
+      s.dispatch(setIngredients(ingredients));
+      if (city) s.dispatch(changeProfile({ city_id: city }));
+    },
+  });
   return store;
 }
 
@@ -81,7 +78,7 @@ const shownSteps = () =>
     .filter((s) => screen.queryByTestId(`bowl.step.${s}`))
     .concat(screen.queryByTestId('bowl.double') ? [4] : []);
 const price = () => screen.getByTestId('bowl.price').props.children;
-const lines = (store: ReturnType<typeof makeStore>) =>
+const lines = (store: TestStore) =>
   store
     .getState()
     .basket.basketItems.map((l) => `${l.id}${l.double ? 'd' : ''} x${l.count} @${l.price}`);

@@ -4,7 +4,8 @@ import { useDispatch } from 'react-redux';
 
 import { Counter, Text, UsualButton, WithoutAuth, animation } from '../../components';
 import { colors, sizes } from '../../constants';
-import { goBack, t } from '../../services';
+import { t } from '../../locales/i18n';
+import { goBack } from '../../services';
 import {
   clearBowl,
   findBowl,
@@ -12,9 +13,9 @@ import {
   selectLang,
   selectMakeBowl,
   selectViewCatalogWithoutAuth,
+  useAppSelector,
 } from '../../store';
 import type { Product } from '../../store/homeData/types';
-import { useAppSelector } from '../../store/hooks';
 import type { BowlSteps } from '../../store/makeBowl/types';
 import { StepBlock } from './StepBlock';
 

@@ -1,21 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { bowl, line, roll, set } from '../../components/cards.testing';
 import { itemAdd, setBasketItems } from '../../store/basket/actions';
 import type { BasketItem } from '../../store/basket/types';
-import { makeStore, waitForState } from '../../test/store';
+import { bowl, line, roll, set } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
+import { waitForState } from '../../test/store';
 import Order from '.';
 
 async function basketScreen(lines: BasketItem[]) {
-  const store = makeStore();
-  store.dispatch(setBasketItems(lines));
-  await render(
-    <Provider store={store}>
-      <Order />
-    </Provider>,
-  );
+  const { store } = await renderWithStore(<Order />, {
+    setup: (s) => s.dispatch(setBasketItems(lines)),
+  });
   return store;
 }
 
@@ -30,17 +25,8 @@ const press = (testID: string) =>
     await fireEvent.press(screen.getByTestId(testID));
   });
 
-let alert: jest.SpyInstance;
-beforeEach(() => {
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** Answers the last system dialog with the button of that text. */
-const answer = (text: string) => {
-  const buttons = alert.mock.calls.at(-1)![2] as AlertButton[];
-  return act(async () => buttons.find((b) => b.text === text)!.onPress?.());
-};
+/** The line's delete confirmation, once it has slid in. */
+const confirmation = (lineId: string) => screen.findByTestId(`${lineId}.confirm`);
 
 describe('Order (the basket)', () => {
   it('draws one card per line in basket order, a double-filling bowl apart from the plain one', async () => {
@@ -76,13 +62,17 @@ describe('Order (the basket)', () => {
   it('asks before minus removes a line at 1: "Ні" keeps it, "Так" takes it off the screen', async () => {
     const store = await basketScreen([line(roll, 1), line(bowl, 2)]);
     await press('basket.line.101.minus');
-    expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert.mock.calls[0][0]).toBe('Ви дійсно хочете видалити "Філадельфія" з кошика?');
-    await answer('Ні');
+    const ask = await confirmation('basket.line.101');
+    expect(
+      within(ask).getByText('Ви дійсно хочете видалити "Філадельфія класична" з кошика?'),
+    ).toBeTruthy();
+    await press('basket.line.101.confirm.no');
+    await waitFor(() => expect(screen.queryByTestId('basket.line.101.confirm')).toBeNull());
     expect(shownLines()).toEqual(['basket.line.101', 'basket.line.301']);
 
     await press('basket.line.101.minus');
-    await answer('Так');
+    await confirmation('basket.line.101');
+    await press('basket.line.101.confirm.yes');
     await waitForState(store, (s) => s.basket.basketItems.length === 1);
     expect(shownLines()).toEqual(['basket.line.301']);
   });

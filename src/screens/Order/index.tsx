@@ -1,31 +1,44 @@
-import { useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { OrderCard } from '../../components';
-import { colors, sizes } from '../../constants';
-import { selectBasketItems } from '../../store/basket/selectors';
-import type { BasketItem } from '../../store/basket/types';
-import { useAppSelector } from '../../store/hooks';
+import { KeyboardAvoidingView } from '../../components';
+import { colors, insets, sizes } from '../../constants';
+import { DeliveryBlock } from './DeliveryBlock';
+import { ExtraSets } from './ExtraSets';
+import { MinimumSumNote, OrderButton } from './OrderButton';
+import { OrderList } from './OrderList';
+import { PaymentBlock } from './PaymentBlock';
+import { ResultDialogs } from './ResultDialogs';
+import { TimeBlock } from './TimeBlock';
+import { Totals } from './Totals';
 
-// A bowl with double filling is a line of its own beside the plain one.
-const lineKey = (line: BasketItem) => `${line.id}${line.double ? '.double' : ''}`;
+// The header's bar: its padding around a 40-point row and its bottom line.
+const HEADER_HEIGHT = insets.top + sizes.pts_8 * 2 + sizes.pts_40 + sizes.pts_2;
 
-/** The basket: one card per line, each with its counter and delete. */
+/** The order: the lines and sums, the form's blocks, the button; the result dialogs over it. */
 export default function Order() {
-  const lines = useAppSelector(selectBasketItems);
-  const renderLine = useCallback<ListRenderItem<BasketItem>>(
-    ({ item }) => <OrderCard item={item} />,
-    [],
-  );
   return (
     <View style={styles.screen} testID="screen.Order">
-      <FlatList
-        testID="basket.list"
-        data={lines}
-        renderItem={renderLine}
-        keyExtractor={lineKey}
-        contentContainerStyle={styles.content}
-      />
+      <KeyboardAvoidingView style={styles.screen} keyboardVerticalOffset={HEADER_HEIGHT}>
+        <ScrollView
+          testID="order.scroll"
+          bounces={false}
+          overScrollMode="never"
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+        >
+          <OrderList />
+          <Totals />
+          <View style={styles.divider} />
+          <ExtraSets />
+          <PaymentBlock />
+          <DeliveryBlock />
+          <TimeBlock />
+          <OrderButton />
+          <MinimumSumNote />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ResultDialogs />
     </View>
   );
 }
@@ -33,4 +46,9 @@ export default function Order() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
   content: { paddingTop: sizes.pts_8, paddingBottom: sizes.pts_32 },
+  divider: {
+    height: sizes.pts_1,
+    marginHorizontal: sizes.pts_16,
+    backgroundColor: colors.gray_DBDBDB,
+  },
 });

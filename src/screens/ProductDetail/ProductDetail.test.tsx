@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setViewCatalogWithoutAuth } from '../../store/appGlobalState/actions';
 import type { Product } from '../../store/homeData/types';
 import { changeProfile } from '../../store/profile/actions';
+import { renderHomeScreen } from '../../test/screens';
 import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import ProductDetail from './index';
@@ -67,11 +67,7 @@ async function open(
   const store = makeStore();
   if (city) store.dispatch(changeProfile({ city_id: city }));
   if (guest) store.dispatch(setViewCatalogWithoutAuth(true));
-  await render(
-    <Provider store={store}>
-      <ProductDetail route={{ params: { item: item as Product } }} />
-    </Provider>,
-  );
+  await renderHomeScreen(store, 'ProductDetail', ProductDetail, { item: item as Product });
   return store;
 }
 

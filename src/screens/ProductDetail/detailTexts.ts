@@ -1,4 +1,4 @@
-import { isRecord, toNumber } from '../../store/homeData/catalog';
+import { isRecord, toNumber } from '../../services/api/schema';
 import type { Product } from '../../store/homeData/types';
 import type { Lang } from '../../constants/languages';
 

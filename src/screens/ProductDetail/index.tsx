@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import {
   Counter,
   ProductPicture,
@@ -21,10 +22,16 @@ import {
 import { pictureUri } from '../../components/productTexts';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
-import { push, t } from '../../services';
-import { itemAdd, selectCityId, selectLang, selectViewCatalogWithoutAuth } from '../../store';
+import { t } from '../../locales/i18n';
+import { push } from '../../services';
+import {
+  itemAdd,
+  selectCityId,
+  selectLang,
+  selectViewCatalogWithoutAuth,
+  useAppSelector,
+} from '../../store';
 import type { Product } from '../../store/homeData/types';
-import { useAppSelector } from '../../store/hooks';
 import {
   NO_DISH_NAME,
   NO_NAME,
@@ -43,12 +50,10 @@ import { useFreshProduct } from './useFreshProduct';
 const MIN_QUANTITY = 1;
 const MAX_QUANTITY = 99;
 
-export interface ProductDetailProps {
-  route?: { params?: { item?: Product } };
-}
+export type ProductDetailProps = HomeStackScreenProps<'ProductDetail'>;
 
 export default function ProductDetail({ route }: ProductDetailProps) {
-  const { product, loaded } = useFreshProduct(route?.params?.item);
+  const { product, loaded } = useFreshProduct(route.params.item);
   const lang = useAppSelector(selectLang);
   const cityId = useAppSelector(selectCityId);
   const guest = useAppSelector(selectViewCatalogWithoutAuth);

@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { birthdayBounds } from '../../components/birthday';
 import * as services from '../../services/openUrl';
 import { config } from '../../config';
-import { makeStore } from '../../test/store';
+import { renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Registration from '.';
 
@@ -20,11 +19,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 async function draw() {
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  await render(
-    <Provider store={makeStore()}>
-      <Registration />
-    </Provider>,
-  );
+  await renderWithStore(<Registration />);
   return { navigate };
 }
 
@@ -81,7 +76,9 @@ describe('Registration form', () => {
     const { navigate } = await draw();
     await fillValid(' Оля ');
     await fireEvent.press(submit());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('CodeConfirm', { data: body }));
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('CodeConfirm', { data: { phone: '+380671112233' } }),
+    );
     expect(JSON.parse(transport.current.sent()[0].data)).toEqual({
       phone: '+380671112233',
       city_id: 2,

@@ -19,7 +19,8 @@ import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { config } from '../../config';
 import { colors, insets, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { errorHandler, httpPost, navigate, openUrl, urls, type HttpResult } from '../../services';
+import { errorHandler, navigate, openUrl } from '../../services';
+import { register } from '../../services/api/account';
 import { selectLang, useAppSelector } from '../../store';
 
 export const NAME_MAX = 22;
@@ -41,13 +42,13 @@ export default function Registration() {
     if (disabled) return;
     Keyboard.dismiss();
     try {
-      const res: HttpResult = await httpPost(urls.register, {
+      const sent = await register({
         phone: fullPhone(digits),
         city_id: REGISTRATION_CITY_ID,
         name,
         birthday,
       });
-      navigate('CodeConfirm', { data: res.data });
+      navigate('CodeConfirm', { data: sent });
     } catch (error) {
       errorHandler(error, 'ERROR Auth register');
     }

@@ -1,22 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
-import { makeStore } from '../../test/store';
+import { renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Start from '.';
 
 const transport = transportPerTest();
 
 async function draw() {
-  const store = makeStore();
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  await render(
-    <Provider store={store}>
-      <Start />
-    </Provider>,
-  );
+  const { store } = await renderWithStore(<Start />);
   return { store, navigate };
 }
 

@@ -112,13 +112,16 @@ export const maybe = <S extends v.GenericSchema>(schema: S) =>
 export const isRecord = (x: unknown): x is Record<string, unknown> =>
   typeof x === 'object' && x !== null && !Array.isArray(x);
 
+/** Every named member present (undefined when missing): valibot fails an object on a missing key. */
+export const withMembers = (entries: v.ObjectEntries) => (x: unknown) => {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(entries)) out[key] = undefined;
+  return { ...out, ...(isRecord(x) ? x : {}) };
+};
+
 /** An object schema over anything: what is no record decodes as an empty one. */
 export const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x) => (isRecord(x) ? x : {})),
-    v.object(entries),
-  );
+  v.pipe(v.unknown(), v.transform(withMembers(entries)), v.object(entries));
 
 /** Decodes or returns null; never throws. */
 export function decodeOrNull<S extends v.GenericSchema>(

@@ -22,6 +22,14 @@ export const CHANNEL_ID = 'default';
 /** Where our own local notifications carry the message, so other taps are told apart. */
 export const LOCAL_KEY = 'pushMessage';
 export const VIBRATION_MS = 300;
+/**
+ * The local notifications' icon, a resource of the app package. Android draws the small icon
+ * from the resource that the expo-notifications plugin writes from app.config.ts, and the plugin
+ * always names it "notification_icon"; iOS shows the app icon whatever the name.
+ */
+export const NOTIFICATION_ICON = { ios: 'ic_stat_name', other: 'notification_icon' } as const;
+export const notificationIcon = () =>
+  Platform.OS === 'ios' ? NOTIFICATION_ICON.ios : NOTIFICATION_ICON.other;
 
 let channel: Promise<unknown> | null = null;
 function ensureChannel() {

@@ -7,6 +7,8 @@ const noPort: PushPort = {
   raiseOpinion: () => {},
   hideNoConnection: () => {},
   flush: () => Promise.resolve(),
+  signedIn: () => false,
+  whenSignedIn: () => () => {},
 };
 
 let port: PushPort = noPort;

@@ -1,11 +1,11 @@
 import { reset } from '../../app/navigationService';
 import { config } from '../../config';
 import { showAlert } from '../alert';
-import { errorHandler, httpGet, paths } from '../http';
 import { logError } from '../log';
 import { openUrl } from '../openUrl';
 import { present } from './message';
 import { pushPort } from './port';
+import { askForTracking } from './trackingPort';
 import type { PushMessageData } from './types';
 
 
@@ -42,23 +42,6 @@ function confirmAndOpen(url: string) {
   ]);
 }
 
-async function openTracking() {
-  let data: unknown;
-  try {
-    data = (await httpGet(paths.track)).data?.data;
-  } catch (error) {
-    errorHandler(error, 'ERROR Notifications track');
-    return;
-  }
-  const order =
-    data && typeof data === 'object' ? (data as Record<string, unknown>).order : undefined;
-  if (order && typeof order === 'object') {
-    reset('FoodMeasure', { ...(data as Record<string, unknown>) });
-  } else {
-    showAlert('', NO_ACTIVE_ORDER);
-  }
-}
-
 /**
  * Where a customer notification leads. The first member present decides, even when it
  * leads nowhere (an unknown category ends the routing).
@@ -73,8 +56,8 @@ export async function routeCustomerNotification(
     return;
   }
   if (present(data.product)) {
-    // ProductDetail loads the rest from the id.
-    reset('ProductDetail', { item: { id: data.product } } as never);
+    // ProductDetail loads the rest from the id, which the message carries as text.
+    reset('ProductDetail', { item: { id: Number(data.product) } });
     return;
   }
   if (present(data.category)) {
@@ -102,7 +85,7 @@ export async function routeCustomerNotification(
       return;
     case 'track':
       if (pushOnly) pushPort().hideNoConnection();
-      await openTracking();
+      askForTracking();
       return;
     case 'myOrder':
       if (!pushOnly) return;

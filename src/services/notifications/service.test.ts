@@ -1,6 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 
 import { config } from '../../config';
+import { setToken, setViewCatalogWithoutAuth } from '../../store/appGlobalState/actions';
 import { addFirebaseNotification } from '../../store/notifications/actions';
 import { fakePushPlatform, plugPush, recordNavigation, waitUntil } from '../../test/push';
 import { makeSignedInStore, waitForState } from '../../test/store';
@@ -51,6 +52,31 @@ describe('starting the service', () => {
     const { service } = setup({ isPermitted: async () => false, askPermission: ask });
     await service.init();
     expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it("keeps a guest's device token until someone signs in, and never meets the 401 rule", async () => {
+    // The server refuses the token of a device nobody has signed in on.
+    http.current.mock
+      .onPut(SET_TOKEN_PATH)
+      .reply((req) => (req.headers?.Authorization ? [200, {}] : [401, {}]));
+    const store = makeSignedInStore('');
+    store.dispatch(setViewCatalogWithoutAuth(true));
+    plugPush(store);
+    const fake = fakePushPlatform();
+    const service = createNotificationService(fake.platform);
+    await service.init();
+    expect(http.current.requests()).toEqual([]);
+    expect(fake.calls).toContain('listen');
+    expect(store.getState().appGlobalState.viewCatalogWithoutAuth).toBe(true);
+
+    store.dispatch(setToken('tok-9'));
+    await waitUntil(() => http.current.requests().length > 0);
+    const [sent] = http.current.sent();
+    expect(http.current.header(sent, 'Authorization')).toBe('Bearer tok-9');
+    expect(JSON.parse(sent.data)).toEqual({ device_token: 'device-1' });
+    expect(http.current.requests()).toEqual([`PUT ${SET_TOKEN_PATH}`]);
+    expect(store.types()).not.toContain('[_additional] LOG_OUT');
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('a failed token registration still subscribes', async () => {
@@ -132,13 +158,29 @@ describe('opening a message', () => {
     expect(fake.calls).toContain('setBadge 3');
   });
 
-  it.each([[''], ['abc'], ['-1'], ['2.5']])('ignores badge %j', async (badge) => {
+  it.each([
+    ['3', 3],
+    [' 4 ', 4],
+    [6, 6],
+    ['0', 0],
+  ])('takes badge %j as the count %s', async (badge, count) => {
     const { store, fake, service } = setup();
     store.dispatch(addFirebaseNotification({ id: 'a' }));
     await service.notificationsHandler({ data: { badge } });
-    expect(store.getState().notifications.counter).toBe(0);
-    expect(fake.calls.some((c) => c.startsWith('setBadge'))).toBe(false);
+    expect(store.getState().notifications.counter).toBe(count + 1);
+    expect(fake.calls).toContain(`setBadge ${count}`);
   });
+
+  it.each([[''], [' '], ['abc'], ['-1'], ['2.5'], ['0x3'], ['1e1'], [-2], [1.5]])(
+    'ignores badge %j',
+    async (badge) => {
+      const { store, fake, service } = setup();
+      store.dispatch(addFirebaseNotification({ id: 'a' }));
+      await service.notificationsHandler({ data: { badge } });
+      expect(store.getState().notifications.counter).toBe(0);
+      expect(fake.calls.some((c) => c.startsWith('setBadge'))).toBe(false);
+    },
+  );
 
   it('sets no app-icon badge on Android', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
@@ -182,7 +224,8 @@ describe('customer-notification routing', () => {
     [
       'product',
       { product: '201', page: 'zentals' },
-      [{ name: 'ProductDetail', params: { item: { id: '201' } } }],
+      // The id goes on as a number: the detail screen loads nothing for a text.
+      [{ name: 'ProductDetail', params: { item: { id: 201 } } }],
       [],
     ],
     [
@@ -235,6 +278,8 @@ describe('customer-notification routing', () => {
     store.dispatch({ type: '[_additional] SET_INTERNET_STATUS', isNotInternet: true } as never);
     await service.notificationsHandler(customer({ page: 'track' }));
     expect(store.getState()._additional.isNotInternet).toBe(false);
+    // The look-up is the store's: it ends after the handler.
+    await waitUntil(() => nav.length > 0);
     expect(nav).toEqual([{ name: 'FoodMeasure', params: data }]);
   });
 
@@ -243,6 +288,7 @@ describe('customer-notification routing', () => {
     const nav = recordNavigation();
     const { service } = setup();
     await service.notificationsHandler(customer({ page: 'track' }));
+    await waitUntil(() => (Alert.alert as jest.Mock).mock.calls.length > 0);
     expect(nav).toEqual([]);
     expect(Alert.alert).toHaveBeenCalledWith('', 'У вас нет активного заказа', undefined);
   });
@@ -252,6 +298,7 @@ describe('customer-notification routing', () => {
     const nav = recordNavigation();
     const { service } = setup();
     await service.notificationsHandler(customer({ page: 'track' }));
+    await waitUntil(() => (Alert.alert as jest.Mock).mock.calls.length > 0);
     expect(nav).toEqual([]);
     expect(Alert.alert).toHaveBeenCalledWith('', 'Помилка сервера', [{ text: 'OK' }]);
   });

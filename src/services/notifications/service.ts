@@ -1,19 +1,22 @@
 import { Platform } from 'react-native';
 
-import { httpPut, urls, withSegment } from '../http';
+import { sendDeviceToken } from '../api/notifications';
 import { logError } from '../log';
 import { badgeCount, toPushMessage, toPushRecord } from './message';
 import { pushPort } from './port';
 import { routeCustomerNotification } from './routing';
 import { NotificationKinds, type NotificationService, type PushPlatform } from './types';
 
-export const SET_TOKEN_PATH = withSegment(urls.notifications, 'set-token');
+export { SET_TOKEN_PATH } from '../api/notifications';
 
 /** The push service over one platform; the platform is the only part that differs. */
 export function createNotificationService(platform: PushPlatform): NotificationService {
   const isIos = () => Platform.OS === 'ios';
   let listening = false;
   let backgroundSet = false;
+  // A guest's device token, kept until someone signs in on this device.
+  let pendingToken: string | null = null;
+  let stopWaiting: (() => void) | null = null;
 
   async function addFirebaseMessage(raw: unknown): Promise<void> {
     try {
@@ -63,15 +66,45 @@ export function createNotificationService(platform: PushPlatform): NotificationS
     platform.listenInBackground((message) => addFirebaseMessage(message));
   }
 
-  async function registerToken() {
+  async function sendToken(token: string) {
     try {
-      const token = await platform.getToken();
-      if (!token) return;
-      await httpPut(SET_TOKEN_PATH, { device_token: token });
+      await sendDeviceToken(token);
     } catch (error) {
       // Messages still arrive and are stored; the server learns the token next time.
       logError('setToken ERROR', error);
     }
+  }
+
+  function sendOnSignIn(token: string) {
+    pendingToken = token;
+    stopWaiting?.();
+    stopWaiting = pushPort().whenSignedIn(() => {
+      stopWaiting = null;
+      const kept = pendingToken;
+      pendingToken = null;
+      if (kept) void sendToken(kept);
+    });
+  }
+
+  async function registerToken() {
+    let token: string;
+    try {
+      token = await platform.getToken();
+    } catch (error) {
+      logError('setToken ERROR', error);
+      return;
+    }
+    if (!token) return;
+    // Without an access token the server answers 401, and that signs a guest out: the token
+    // goes once someone signs in.
+    if (!pushPort().signedIn()) {
+      sendOnSignIn(token);
+      return;
+    }
+    stopWaiting?.();
+    stopWaiting = null;
+    pendingToken = null;
+    await sendToken(token);
   }
 
   async function showLocal(raw: unknown) {

@@ -1,33 +1,10 @@
 // The push service as the rest of the app sees it, and the two seams it stands on:
 // the platform below (phones or web) and the store above (through a port).
+import type { PushMessage } from '../api/notifications';
+import type { PushRecord } from '../api/saved';
 
-/** The `data` members of a push message that the app reads; FCM sends them as texts. */
-export interface PushMessageData {
-  /** A whole number as text: the new counter base. */
-  badge?: string;
-  type?: string;
-  order_id?: string | number;
-  link?: string;
-  product?: string | number;
-  category?: string;
-  page?: string;
-  [member: string]: string | number | undefined;
-}
-
-/** A push message as the push service delivers it. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: PushMessageData;
-}
-
-/** A message as this device stores it. */
-export interface PushRecord {
-  /** The push service's message id. */
-  id: string;
-  title?: string;
-  body?: string;
-}
+export type { PushMessage, PushMessageData } from '../api/notifications';
+export type { PushRecord } from '../api/saved';
 
 // Each has one backslash between its segments.
 export const NotificationKinds = {
@@ -50,6 +27,10 @@ export interface PushPort {
   hideNoConnection(): void;
   /** Resolves once the saved copy on the device matches the state. */
   flush(): Promise<void>;
+  /** An access token is stored: a request can say whose device this is. */
+  signedIn(): boolean;
+  /** Runs `run` once an access token is stored (at once if one is); returns a stop. */
+  whenSignedIn(run: () => void): () => void;
 }
 
 /** The four message events, plus taps on a notification the app showed itself. */

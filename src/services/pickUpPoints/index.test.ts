@@ -1,5 +1,5 @@
 import { transportPerTest } from '../../test/transport';
-import { openBoxOutcome, PickUpPointService } from '.';
+import { PickUpPointService } from '.';
 
 const t = transportPerTest();
 
@@ -15,6 +15,8 @@ describe('free cell of a point', () => {
     ['0 for an answer without ceils', { data: {} }, 0],
     ['0 for a cell that is no number', { data: { ceils: { numc: 'left' } } }, 0],
     ['0 for an answer without data', 'oops', 0],
+    ['the cell sent as text', { data: { ceils: { numc: '3' } } }, 3],
+    ['0 for a cell that is no whole number', { data: { ceils: { numc: 2.5 } } }, 0],
   ])('answers %s', async (_name, body, cell) => {
     t.current.mock.onGet('/order/searchceilfree', { params: { point_id: 2 } }).reply(200, body);
     await expect(PickUpPointService.checkPointStatus(2)).resolves.toBe(cell);
@@ -37,11 +39,13 @@ describe('opening a cell', () => {
       { kind: 'refused', message: 'Комірка не відчиняється' },
     ],
     ['a refusal without a message', { data: { status: 'DECLINED' } }, { kind: 'unknown' }],
+    ['a refusal with an empty message', { message: '' }, { kind: 'unknown' }],
+    ['an answer that is no record', '<html>502</html>', { kind: 'unknown' }],
   ])('hands back %s', async (_name, answer, outcome) => {
     t.current.mock.onPost('/order/openceil').reply(200, answer);
-    const res = await PickUpPointService.openBox({ point_id: 2, ceil: 5, num_order: 501 });
-    expect(res).toMatchObject({ status: 200, data: answer });
-    expect(openBoxOutcome(res)).toEqual(outcome);
+    await expect(
+      PickUpPointService.openBox({ point_id: 2, ceil: 5, num_order: 501 }),
+    ).resolves.toEqual(outcome);
     expect(body()).toEqual({ point_id: 2, ceil: 5, num_order: 501, crash: 0 });
   });
 

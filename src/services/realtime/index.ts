@@ -5,15 +5,10 @@ export {
   channelOptions,
   createOrderChannels,
   orderChannels,
+  listenToOrder,
   type ChannelSettings,
   type OrderChannels,
 } from './orderChannels';
 export { parseOrderUpdate, overlayOrder } from './orderUpdate';
 export { getDHMS, minString } from './countdown';
-export type {
-  OrderUpdate,
-  OrderUpdateListener,
-  TrackedOrder,
-  TrackedPoint,
-  TrackingView,
-} from './types';
+export type { OrderUpdate, OrderUpdateListener, TrackingView } from './types';

@@ -2,8 +2,9 @@ import Pusher, { type Options } from 'pusher-js';
 
 import { config } from '../../config';
 import { logError } from '../log';
-import { parseOrderUpdate } from './orderUpdate';
-import type { OrderUpdateListener } from './types';
+import type { Order } from '../api/orders';
+import { overlayOrder, parseOrderUpdate } from './orderUpdate';
+import type { OrderUpdateListener, TrackingView } from './types';
 
 export const ORDER_EVENT = 'App\\Events\\UpdateOrder';
 export const orderChannelName = (orderId: number | string) => `api-order.${orderId}`;
@@ -147,3 +148,16 @@ export function createOrderChannels(
 
 /** The app's channels. */
 export const orderChannels = createOrderChannels();
+
+/**
+ * The tracking screen's view of its order's events, until the returned function is called.
+ * The subscription itself stays for the life of the process.
+ */
+export function listenToOrder(
+  opening: Order,
+  onView: (view: TrackingView) => void,
+  channels: OrderChannels = orderChannels,
+): () => void {
+  if (opening.id === undefined) return () => {};
+  return channels.listen(opening.id, (update) => onView(overlayOrder(opening, update)));
+}

@@ -1,7 +1,7 @@
+import type { Order } from '../api/orders';
 import { overlayOrder, parseOrderUpdate } from './orderUpdate';
-import type { TrackedOrder } from './types';
 
-const opening: TrackedOrder = {
+const opening: Order = {
   id: 501,
   status: 1,
   status_name: 'Прийнято',
@@ -27,15 +27,26 @@ describe('parseOrderUpdate', () => {
   it('drops members of the wrong kind so they cannot overwrite good ones', () => {
     const update = parseOrderUpdate(
       {
-        order: { id: '501', status: 'soon', sum: '640', game_link: null, products: [1] },
+        order: { id: '501', status: 'soon', sum: '640', game_link: null, delivery: 0 },
         point: { point: 2, ceil: 'x' },
       },
       501,
     );
     expect(update).toEqual({
-      order: { id: 501, sum: 640, products: [1] },
+      order: { id: 501, sum: 640, delivery: false },
       point: { point: 2 },
     });
+  });
+
+  it('keeps only the members the app reads', () => {
+    const update = parseOrderUpdate(
+      {
+        order: { id: 501, status: 2, products: [1], items: [{ code: 3 }] },
+        point: { point: 2, ceil: 6, adres2: 'Лісова 2' },
+      },
+      501,
+    );
+    expect(update).toEqual({ order: { id: 501, status: 2 }, point: { point: 2, ceil: 6 } });
   });
 
   it('takes an update without an id as one of the channel order, and ignores a bad point', () => {

@@ -1,12 +1,12 @@
 import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
-import { trackOrder } from '../../store/currentOrder/tracking';
+import { config } from '../../config';
+import { followOrder } from '../../store/currentOrder/actions';
 import { makeStore, waitForState } from '../../test/store';
-import { createOrderChannels, orderChannelName, type OrderChannels } from './orderChannels';
+import { listenToOrder, orderChannelName, orderChannels } from './orderChannels';
 import type { OrderUpdate, TrackingView } from './types';
 
 // An order moved through the sandbox's control API reaches the app over its real-time channel.
 let sandbox: Sandbox;
-let channels: OrderChannels;
 
 async function api<T = any>(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { accept: 'application/json' };
@@ -37,16 +37,14 @@ beforeAll(async () => {
     orderStepSeconds: 0,
     clock: WORKING_NOON,
   });
-  channels = createOrderChannels(() => ({
-    key: sandbox.appKey,
-    host: sandbox.wsHost,
-    port: sandbox.wsPort,
-    cluster: 'eu',
-    tls: false,
-  }));
+  // The app's own channels, as the store follows orders over them.
+  jest.replaceProperty(config, 'realtimeKey', sandbox.appKey);
+  jest.replaceProperty(config, 'realtimeHost', sandbox.wsHost);
+  jest.replaceProperty(config, 'realtimePort', sandbox.wsPort);
 });
 afterAll(async () => {
-  channels.close();
+  orderChannels.close();
+  jest.restoreAllMocks();
   await sandbox.close();
 });
 
@@ -87,13 +85,14 @@ it('delivers each advance of a pick-up order as App\\Events\\UpdateOrder, point 
 
   const heard: OrderUpdate[] = [];
   const views: TrackingView[] = [];
-  channels.listen(orderId, (u) => heard.push(u));
+  orderChannels.listen(orderId, (u) => heard.push(u));
   const store = makeStore();
-  trackOrder(store, track.order, (v) => views.push(v), channels);
+  store.dispatch(followOrder(track.order));
+  listenToOrder(track.order, (v) => views.push(v));
   await sandbox.waitForSubscriber(orderChannelName(orderId));
 
   for (let i = 0; i < 3; i++) await api('POST', `/sandbox/orders/${orderId}/advance`);
-  await until(() => heard.length === 3);
+  await until(() => heard.length === 3 && views.length === 3);
 
   expect(heard.map((u) => u.order.status)).toEqual([2, 3, 11]);
   expect(heard[0].order).toMatchObject({

@@ -1,16 +1,9 @@
 import type { Lang } from '../../constants/languages';
+import type { PreviousAddress } from '../../services/api/saved';
 import * as A from './actions';
 
-export interface PreviousAddress {
-  /** Interface language when the order was sent; the form offers only addresses of the current one. */
-  lang: Lang;
-  street: string;
-  home: string;
-  floor: string;
-  apartment: string;
-  /** street + home + floor + apartment, joined without a separator. */
-  id: string;
-}
+// One record kind for the slice and the saved copy that restores it.
+export type { PreviousAddress } from '../../services/api/saved';
 
 export interface AppGlobalState {
   lang: Lang;

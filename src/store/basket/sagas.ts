@@ -1,6 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { httpGet, urls, withValue, type HttpResult } from '../../services/http';
+import { getAdditionalSet, getStreets } from '../../services/api/basket';
+import { decodeSaleable } from '../../services/api/catalog';
+import { isRecord } from '../../services/api/schema';
 import { logError } from '../../services/log';
 import { setNewAdditionalSet } from '../homeData/prices';
 import type { Product } from '../homeData/types';
@@ -22,7 +24,7 @@ import {
   type itemMinus,
   type itemPlus,
 } from './actions';
-import { asProduct, deepCopy, isRecord, sameLine } from './lines';
+import { deepCopy, sameLine } from './lines';
 import { selectBasketItems } from './selectors';
 import type { AdditionalSet, BasketItem } from './types';
 
@@ -36,8 +38,9 @@ function added(lines: readonly BasketItem[], item: Product, count: number): Bask
   return lines.map((line, i) => (i === at ? { ...line, count: line.count + count } : line));
 }
 
+// An item that is no product with a price would leave the sum NaN or a line nobody finds again.
 export function* itemPlusAsync({ item }: ReturnType<typeof itemPlus>) {
-  const product = asProduct(item);
+  const product = decodeSaleable(item);
   if (!product) return;
   const lines: BasketItem[] = yield select(selectBasketItems);
   yield put(setBasketItems(added(lines, product, 1)));
@@ -58,7 +61,7 @@ export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>) {
 }
 
 export function* itemAddAsync({ item, count }: ReturnType<typeof itemAdd>) {
-  const product = asProduct(item);
+  const product = decodeSaleable(item);
   // The widgets keep the count within 1 to 99; anything else is not a quantity at all.
   if (!product || !Number.isInteger(count) || count < 1) return;
   const lines: BasketItem[] = yield select(selectBasketItems);
@@ -74,12 +77,8 @@ export function* itemDeleteAsync({ item }: ReturnType<typeof itemDelete>) {
 
 export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets>) {
   try {
-    const res: HttpResult = yield call(httpGet, withValue(urls.streets, city_id));
-    const data: unknown = res.data?.data;
-    const streets: unknown = isRecord(data) ? data.streets : undefined;
-    if (streets !== undefined && streets !== null && !Array.isArray(streets)) throw res;
-    const names = (streets ?? []).filter((s: unknown): s is string => typeof s === 'string');
-    yield put(setStreets(names));
+    const streets: string[] = yield call(getStreets, city_id);
+    yield put(setStreets(streets));
   } catch (error) {
     logError('changeStreetsAsync ERROR', error);
   }
@@ -88,12 +87,9 @@ export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets
 /** The extra sauce set, priced for the profile's city; part of the session flows. */
 export function* getAdditionalSetAsync(): Generator<any, void, any> {
   try {
-    const res: HttpResult = yield call(httpGet, urls.info);
-    const cityId: number = yield select((s: RootState) => s.profile.city_id);
-    const data: unknown = res.data?.data;
-    const raw: unknown = isRecord(data) ? data.add_sauce_product : undefined;
     // Something that is not a product would later be sold by the piece: better none at all.
-    const set = asProduct(raw);
+    const set: Product | null = yield call(getAdditionalSet);
+    const cityId: number = yield select((s: RootState) => s.profile.city_id);
     let next: AdditionalSet = set ?? {};
     if (cityId && set) next = setNewAdditionalSet(cityId, set) ?? {};
     yield put(setAdditionalSet(next));

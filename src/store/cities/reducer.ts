@@ -1,10 +1,7 @@
-import type { LangText } from '../types-shared';
+import type { City } from '../../services/api/account';
 import * as A from './actions';
 
-export interface City {
-  id: number;
-  name: LangText;
-}
+export type { City } from '../../services/api/account';
 
 export type CitiesState = City[];
 

@@ -1,3 +1,4 @@
+import type { Order } from '../../services/api/orders';
 import * as A from './actions';
 import type { CurrentOrder, CurrentOrderFields } from './types';
 
@@ -6,7 +7,7 @@ export type CurrentOrderState = CurrentOrder | null;
 
 export const initialCurrentOrderState: CurrentOrderState = null;
 
-function orderFields(p: CurrentOrderFields): Omit<CurrentOrderFields, 'address'> {
+function orderFields(p: Order): Omit<CurrentOrderFields, 'address'> {
   return {
     ceil: p.ceil,
     created_at: p.created_at,

@@ -1,20 +1,19 @@
 import { ChannelServer } from '../../../sandbox/realtime/channelServer';
+import { config } from '../../config';
 import {
-  createOrderChannels,
+  listenToOrder,
   ORDER_EVENT,
   orderChannelName,
-  type OrderChannels,
+  orderChannels,
   type TrackingView,
 } from '../../services/realtime';
 import { makeStore, waitForState } from '../../test/store';
-import { setCurrentOrder } from './actions';
-import { trackOrder } from './tracking';
+import { followOrder, setCurrentOrder } from './actions';
 
-// The store's side of the tracking screen: a real store, the real pusher-js client and the
-// sandbox's channel server on a free port.
+// The store's side of the tracking screen: a real store, the app's own channels over the real
+// pusher-js client, and the sandbox's channel server on a free port.
 const KEY = 'test-key';
 let server: ChannelServer;
-let channels: OrderChannels;
 
 const opening = {
   id: 501,
@@ -42,16 +41,13 @@ const publish = (orderId: number, order: Record<string, unknown>) =>
 beforeAll(async () => {
   server = new ChannelServer({ appKey: KEY });
   const port = await server.listen(0, '127.0.0.1');
-  channels = createOrderChannels(() => ({
-    key: KEY,
-    host: '127.0.0.1',
-    port,
-    cluster: 'eu',
-    tls: false,
-  }));
+  jest.replaceProperty(config, 'realtimeKey', KEY);
+  jest.replaceProperty(config, 'realtimeHost', '127.0.0.1');
+  jest.replaceProperty(config, 'realtimePort', port);
 });
 afterAll(async () => {
-  channels.close();
+  orderChannels.close();
+  jest.restoreAllMocks();
   await server.close();
 });
 
@@ -59,7 +55,10 @@ describe('following an order on the tracking screen', () => {
   it('keeps one subscription over many showings and updates the order after they closed', async () => {
     const store = makeStore();
     const screens: TrackingView[][] = [[], [], []];
-    for (const views of screens) trackOrder(store, opening, (v) => views.push(v), channels)();
+    for (const views of screens) {
+      store.dispatch(followOrder(opening));
+      listenToOrder(opening, (v) => views.push(v))();
+    }
     await server.waitForSubscriber(orderChannelName(501));
     expect(store.getState().currentOrder).toMatchObject({ ...opening, mergeErrorMessage: null });
     expect(server.subscriberCount(orderChannelName(501))).toBe(1);
@@ -79,12 +78,13 @@ describe('following an order on the tracking screen', () => {
     expect(screens.flat()).toEqual([]);
   });
 
-  it('hands the screen each event over the order it opened with, and the latest showing rules', async () => {
+  it('lays each event over the order of the latest showing, for the screen and the store', async () => {
     const store = makeStore();
-    trackOrder(store, { ...opening, id: 502 }, undefined, channels)();
+    store.dispatch(followOrder({ ...opening, id: 502 }));
     const views: TrackingView[] = [];
     const later = { ...opening, id: 502, ordered_at: '2026-03-04 13:10:00' };
-    const detach = trackOrder(store, later, (v) => views.push(v), channels);
+    store.dispatch(followOrder(later));
+    const detach = listenToOrder(later, (v) => views.push(v));
     await server.waitForSubscriber(orderChannelName(502));
 
     publish(502, { id: 502, status: 2, game_link: 'http://g/1' });
@@ -102,7 +102,9 @@ describe('following an order on the tracking screen', () => {
   it('clears the current order on each event of an order opened as a delivery', async () => {
     const store = makeStore();
     const views: TrackingView[] = [];
-    trackOrder(store, { ...opening, id: 503, isDelivery: true }, (v) => views.push(v), channels);
+    const delivery = { ...opening, id: 503, isDelivery: true };
+    store.dispatch(followOrder(delivery));
+    listenToOrder(delivery, (v) => views.push(v));
     await server.waitForSubscriber(orderChannelName(503));
     expect(store.getState().currentOrder).not.toBeNull();
 
@@ -118,7 +120,8 @@ describe('following an order on the tracking screen', () => {
   it('leaves another order that the app follows by now alone', async () => {
     const store = makeStore();
     const views: TrackingView[] = [];
-    trackOrder(store, { ...opening, id: 504 }, (v) => views.push(v), channels);
+    store.dispatch(followOrder({ ...opening, id: 504 }));
+    listenToOrder({ ...opening, id: 504 }, (v) => views.push(v));
     await server.waitForSubscriber(orderChannelName(504));
     const other = { ...opening, id: 777, status: 11 };
     store.dispatch(setCurrentOrder(other));
@@ -128,13 +131,33 @@ describe('following an order on the tracking screen', () => {
     expect(store.getState().currentOrder).toMatchObject({ id: 777, status: 11 });
   });
 
+  it('goes on following after an event it cannot read', async () => {
+    const store = makeStore();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    store.dispatch(followOrder({ ...opening, id: 505 }));
+    await server.waitForSubscriber(orderChannelName(505));
+    for (const bad of [
+      '{not json',
+      null,
+      [1],
+      { order: 'x' },
+      { order: { id: 505, status: {} } },
+    ]) {
+      server.publish(orderChannelName(505), ORDER_EVENT, bad);
+    }
+    publish(505, { id: 505, status: 4 });
+    await waitForState(store, (s) => s.currentOrder?.status === 4);
+    log.mockRestore();
+  });
+
   it('subscribes to nothing without an order id, and sets only a record', () => {
     const store = makeStore();
-    const before = channels.followed();
-    for (const order of [undefined, null, [opening], { status: 1 }]) {
-      trackOrder(store, order, () => {}, channels)();
+    const before = orderChannels.followed();
+    for (const order of [undefined, null, [opening], 'x', { status: 1 }]) {
+      store.dispatch(followOrder(order as never));
     }
     expect(store.getState().currentOrder).toMatchObject({ status: 1 });
-    expect(channels.followed()).toEqual(before);
+    expect(store.types().filter((t) => t === '[currentOrder] SET_CURRENT_ORDER')).toHaveLength(1);
+    expect(orderChannels.followed()).toEqual(before);
   });
 });

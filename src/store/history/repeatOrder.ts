@@ -1,45 +1,36 @@
-import type { Dispatch } from 'redux';
+import { all, call, put, select } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
-import { httpGet, urls, withSegment, type HttpResult } from '../../services/http';
+import { getProduct } from '../../services/api/catalog';
 import { logError } from '../../services/log';
 import { itemAdd, setBasketItems } from '../basket/actions';
-import { asProduct, isRecord } from '../basket/lines';
 import { setNewPriceInProduct } from '../homeData/prices';
 import type { Product } from '../homeData/types';
-import type { RootState } from '../types';
-import type { HistoryOrder } from './types';
+import { selectCityId } from '../profile/selectors';
+import type { repeatOrder } from './actions';
+import type { HistoryProduct } from './types';
 
-export interface RepeatStore {
-  dispatch: Dispatch;
-  getState: () => RootState;
-}
-
-/** The current record of a product, or null when the answer holds none. */
-export async function loadProduct(id: number): Promise<Product | null> {
-  const res: HttpResult = await httpGet(withSegment(urls.product, id));
-  const data: unknown = res.data?.data;
-  return asProduct(isRecord(data) ? data.product : undefined);
+/** One product of the order, added as soon as its answer is in; one that fails is left out. */
+function* addAgain({ id, count }: HistoryProduct): Generator<any, void, any> {
+  try {
+    const product: Product | null = yield call(getProduct, id);
+    if (!product) throw new Error(`no product ${id} in the answer`);
+    // The answer carries the base price; the basket holds the customer's city price.
+    const cityId: number = yield select(selectCityId);
+    yield put(itemAdd(setNewPriceInProduct(cityId, product), count));
+  } catch (error) {
+    logError('repeatOrderAsync ERROR', error);
+  }
 }
 
 /**
  * Fills the basket again with an order's products at today's prices and opens the order screen.
- * Products go in as their answers arrive; one that cannot be loaded is left out.
+ * A newer repeat cancels this one, with the product requests still on their way.
  */
-export async function repeatOrder(order: HistoryOrder, { dispatch, getState }: RepeatStore) {
-  dispatch(setBasketItems([]));
-  await Promise.all(
-    order.products.map(async ({ id, count }) => {
-      try {
-        const product = await loadProduct(id);
-        if (!product) throw new Error(`no product ${id} in the answer`);
-        // The answer carries the base price; the basket holds the customer's city price.
-        const cityId = getState().profile.city_id;
-        dispatch(itemAdd(setNewPriceInProduct(cityId, product), count));
-      } catch (error) {
-        logError('repeatOrder ERROR', error);
-      }
-    }),
-  );
-  reset('Order');
+export function* repeatOrderAsync({
+  order,
+}: ReturnType<typeof repeatOrder>): Generator<any, void, any> {
+  yield put(setBasketItems([]));
+  yield all(order.products.map((p) => call(addAgain, p)));
+  yield call(reset, 'Order');
 }

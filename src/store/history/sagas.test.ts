@@ -8,8 +8,7 @@ import { setLang } from '../appGlobalState/actions';
 import { setBasketItems } from '../basket/actions';
 import type { Product } from '../homeData/types';
 import { setProfile } from '../profile/actions';
-import { getHistoryOrders, setHistoryOrders } from './actions';
-import { repeatOrder } from './repeatOrder';
+import { getHistoryOrders, repeatOrder, setHistoryOrders } from './actions';
 import type { HistoryOrder } from './types';
 
 const transport = transportPerTest();
@@ -144,7 +143,7 @@ describe('repeating an order', () => {
     const store = makeStore();
     store.dispatch(setProfile({ id: 1, city_id: 2 } as never));
     store.dispatch(setBasketItems([{ ...product(50), count: 1 }]));
-    const done = repeatOrder(past, store);
+    store.dispatch(repeatOrder(past));
     expect(store.getState().basket.basketItems).toEqual([]);
     await waitFor(() => expect(t.requests()).toHaveLength(3));
 
@@ -152,8 +151,9 @@ describe('repeating an order', () => {
     answers[1].answer([200, { data: { product: product(2, { prices: city(150) }) } }]);
     await waitForState(store, (s) => s.basket.basketItems.length === 1);
     answers[2].answer([500, { message: 'down' }]);
+    expect(reset).not.toHaveBeenCalled();
     answers[0].answer([200, { data: { product: product(1, { prices: city(120) }) } }]);
-    await done;
+    await waitFor(() => expect(reset).toHaveBeenCalled());
 
     expect(
       store.getState().basket.basketItems.map(({ id, count, price }) => [id, count, price]),
@@ -170,8 +170,27 @@ describe('repeating an order', () => {
     t.mock.onGet(/\/product\/\d+/).reply(200, { data: {} });
     const store = makeStore();
     store.dispatch(setBasketItems([{ ...product(50), count: 1 }]));
-    await repeatOrder(past, store);
+    store.dispatch(repeatOrder(past));
+    await waitFor(() => expect(reset).toHaveBeenCalledWith('Order'));
     expect(store.getState().basket.basketItems).toEqual([]);
-    expect(reset).toHaveBeenCalledWith('Order');
+  });
+
+  it('a second repeat wins: the first one stops with its loads and opens nothing', async () => {
+    const reset = jest.spyOn(navigation, 'reset').mockImplementation(() => {});
+    const slow = later();
+    t.mock.onGet('/product/1').reply(slow.reply);
+    t.mock.onGet('/product/7').reply(200, { data: { product: product(7) } });
+    const store = makeStore();
+    store.dispatch(repeatOrder({ ...past, products: [past.products[0]] }));
+    await waitFor(() => expect(t.requests()).toEqual(['GET /product/1']));
+    const again = { id: 10, time: '', price: 107, products: [{ ...past.products[0], id: 7 }] };
+    store.dispatch(repeatOrder(again));
+    await waitFor(() => expect(reset).toHaveBeenCalledTimes(1));
+    // The first repeat's request was aborted, so its product can never join the basket.
+    expect((t.sent()[0].signal as AbortSignal).aborted).toBe(true);
+    expect(store.getState().basket.basketItems.map(({ id, count }) => [id, count])).toEqual([
+      [7, 2],
+    ]);
+    slow.answer([200, { data: { product: product(1) } }]);
   });
 });

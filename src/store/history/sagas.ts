@@ -1,23 +1,19 @@
 import { call, cancelled, put, select } from 'redux-saga/effects';
 
 import type { Lang } from '../../constants/languages';
-import { httpGet, paths, type HttpResult } from '../../services/http';
+import { getHistory, toHistoryOrders, type HistoryServerOrder } from '../../services/api/history';
 import { logError } from '../../services/log';
 import { selectLang } from '../appGlobalState/selectors';
 import { latest } from '../saga-utils';
-import { GET_HISTORY, setHistoryOrders, setLoading } from './actions';
-import { historyOrdersOf } from './parse';
-import type { HistoryOrder } from './types';
-
-/** The order list; `urls.orders` ends with "/" for a single order. */
+import { GET_HISTORY, REPEAT_ORDER, setHistoryOrders, setLoading } from './actions';
+import { repeatOrderAsync } from './repeatOrder';
 
 export function* getHistoryOrdersAsync(): Generator<any, void, any> {
   yield put(setLoading(true));
   try {
-    const res: HttpResult = yield call(httpGet, paths.history);
+    const orders: HistoryServerOrder[] = yield call(getHistory);
     const lang: Lang = yield select(selectLang);
-    const orders: HistoryOrder[] = historyOrdersOf(res.data, lang);
-    yield put(setHistoryOrders(orders));
+    yield put(setHistoryOrders(toHistoryOrders(orders, lang)));
     yield put(setLoading(false));
   } catch (error) {
     logError('getHistoryOrdersAsync ERROR', error);
@@ -30,4 +26,5 @@ export function* getHistoryOrdersAsync(): Generator<any, void, any> {
 
 export function* watchHistory() {
   yield latest(GET_HISTORY, getHistoryOrdersAsync);
+  yield latest(REPEAT_ORDER, repeatOrderAsync);
 }

@@ -1,5 +1,5 @@
 import type { AdditionalSet } from '../basket/types';
-import { isRecord, toNumber } from './catalog';
+import { isRecord, toNumber } from '../../services/api/schema';
 import type { HomeDataState } from './reducer';
 import type { Product } from './types';
 
@@ -135,9 +135,13 @@ export function setNewPriceInProduct(cityId: number, product: Product): Product 
   return out;
 }
 
-/** A found bowl for the city: itself, its `subproducts` and its `doubleProduct`. */
+/**
+ * A found bowl for the city: itself, its `subproducts` and its `doubleProduct`. A bowl without
+ * prices of its own is priced as the server sent it, parts included.
+ */
 export function setNewPriceInBowl(cityId: number, bowl: Product): Product {
   if (!isCity(cityId) || !isRecord(bowl)) return bowl;
+  if (!Array.isArray(bowl.prices) || bowl.prices.length === 0) return bowl;
   const repriced = productRepricer(cityId, () => ({}));
   const out = repriced(bowl);
   const subproducts = mapped(bowl.subproducts, repriced);

@@ -1,24 +1,21 @@
-import { isRecord, toLangText, toNumber } from '../homeData/catalog';
-import type { BowlIngredient } from './types';
+import type { BowlIngredient, BowlIngredientNode } from './types';
 
 export type Nested<T> = T | Nested<T>[];
 
 /**
  * Each node's record followed by the records of its `next_ingredients` (parent: the node),
- * nested as the tree is; `flatDeep` makes one list of it. Nodes without a numeric `id` and
- * `step` are no ingredients and are left out with everything under them.
+ * nested as the tree is; `flatDeep` makes one list of it. The decoder has already left out the
+ * nodes without a numeric `id` and `step`, with everything under them.
  */
-export function parseData(nodes: unknown, parentId: number): Nested<BowlIngredient>[] {
-  if (!Array.isArray(nodes)) return [];
+export function parseData(
+  nodes: readonly BowlIngredientNode[] | undefined,
+  parentId: number,
+): Nested<BowlIngredient>[] {
   const out: Nested<BowlIngredient>[] = [];
-  for (const node of nodes) {
-    if (!isRecord(node)) continue;
-    const id = toNumber(node.id);
-    const step = toNumber(node.step);
-    if (!Number.isFinite(id) || !Number.isFinite(step)) continue;
-    const record: BowlIngredient = { id, parentId, name: toLangText(node.name), step };
-    if (isRecord(node.description)) record.description = toLangText(node.description);
-    out.push(record, parseData(node.next_ingredients, id));
+  for (const { id, name, step, description, next_ingredients } of nodes ?? []) {
+    const record: BowlIngredient = { id, parentId, name, step };
+    if (description) record.description = description;
+    out.push(record, parseData(next_ingredients, id));
   }
   return out;
 }

@@ -122,6 +122,29 @@ describe('bowl look-up', () => {
   });
 
   it.each([
+    ['no prices', undefined],
+    ['an empty price list', []],
+  ])(
+    'a bowl with %s of its own keeps the prices of its parts, found and after a city change',
+    async (_l, own) => {
+      t()
+        .mock.onGet(path([1, 10, 100]))
+        .reply(200, { data: { ...bowl(31), prices: own } });
+      const store = makeStore();
+      store.dispatch(changeProfile({ city_id: 2 }));
+      store.dispatch(findBowl([1, 10, 100]));
+      await waitForState(store, (s) => !s.makeBowl.lookingUp);
+      const parts = () => {
+        const b = store.getState().makeBowl.bowl;
+        return [b?.price, b?.subproducts?.[0].price, b?.doubleProduct?.price];
+      };
+      expect(parts()).toEqual([200, 20, 50]);
+      store.dispatch(changeCityProfile(2));
+      expect(parts()).toEqual([200, 20, 50]);
+    },
+  );
+
+  it.each([
     [
       'a failed request',
       () =>

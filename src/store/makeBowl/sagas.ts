@@ -1,8 +1,8 @@
 import { call, put, select } from 'redux-saga/effects';
 
-import { httpGet, paths, urls, type HttpResult } from '../../services/http';
+import { getBowl, getIngredients, type BowlIngredientNode } from '../../services/api/catalog';
 import { logError } from '../../services/log';
-import { toProduct } from '../homeData/catalog';
+import type { Product } from '../homeData/types';
 import { setNewPriceInBowl } from '../homeData/prices';
 import { CHANGE_PROFILE, SET_PROFILE } from '../profile/actions';
 import { latest } from '../saga-utils';
@@ -16,19 +16,15 @@ import {
   type findBowl,
 } from './actions';
 import { distinctIngredients, flatDeep, parseData } from './ingredients';
-import type { BowlIngredient, BowlSteps } from './types';
-
-
-export const bowlFindPath = ([s1, s2, s3]: BowlSteps) =>
-  `${paths.bowlsFind}?steps[1]=${s1}&steps[2]=${s2}&steps[3]=${s3}`;
+import type { BowlIngredient } from './types';
 
 const selectCityId = (s: RootState) => s.profile.city_id;
 
 /** Ingredient load; the session flows wait for it, so a failure is passed on after the log line. */
 export function* getIngredieentsAsync(): Generator<any, void, any> {
   try {
-    const res: HttpResult = yield call(httpGet, urls.ingredients);
-    const records = flatDeep(parseData(res.data?.data, 0), 1000).filter(
+    const tree: BowlIngredientNode[] = yield call(getIngredients);
+    const records = flatDeep(parseData(tree, 0), 1000).filter(
       (r): r is BowlIngredient => !Array.isArray(r),
     );
     const distinct = distinctIngredients(records);
@@ -43,9 +39,8 @@ export function* getIngredieentsAsync(): Generator<any, void, any> {
 /** The bowl the three choices make, priced for the city as it is when the answer arrives. */
 export function* findBowlAsync({ steps }: ReturnType<typeof findBowl>): Generator<any, void, any> {
   try {
-    const res: HttpResult = yield call(httpGet, bowlFindPath(steps));
+    const bowl: Product | null = yield call(getBowl, steps);
     const cityId: number = yield select(selectCityId);
-    const bowl = toProduct(res.data?.data);
     yield put(setBowl(bowl && cityId ? setNewPriceInBowl(cityId, bowl) : bowl, steps));
   } catch (error) {
     logError('findBowlAsync ERROR', error);

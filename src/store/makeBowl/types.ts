@@ -1,14 +1,6 @@
 import type { LangText } from '../types-shared';
 
-/** A node of the ingredient tree as the server sends it. */
-export interface BowlIngredientNode {
-  id: number;
-  name: LangText;
-  step: number;
-  description?: LangText;
-  /** Missing on the last step. */
-  next_ingredients?: BowlIngredientNode[];
-}
+export type { BowlIngredientNode, BowlSteps } from '../../services/api/catalog';
 
 /** One flattened node; the same node under two parents gives two records. */
 export interface BowlIngredient {
@@ -25,6 +17,3 @@ export interface BowlDoubleOption {
   id: 1 | 2;
   name: LangText;
 }
-
-/** The step-1, step-2 and step-3 choices of a bowl look-up. */
-export type BowlSteps = readonly [number, number, number];

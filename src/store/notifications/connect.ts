@@ -1,7 +1,5 @@
 import { connectPushPort } from '../../services/notifications/port';
-import type { AppStore } from '../createAppStore';
-import { pushPortFor } from './port';
+import { pushPortFor, type PushStore } from './port';
 
 /** Plugs a store into the push service; the returned function unplugs it. */
-export const connectPushService = (store: Pick<AppStore, 'dispatch' | 'flush'>) =>
-  connectPushPort(pushPortFor(store));
+export const connectPushService = (store: PushStore) => connectPushPort(pushPortFor(store));

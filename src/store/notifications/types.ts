@@ -1,4 +1,4 @@
-import type { PushMessage, PushMessageData } from '../../services/notifications/types';
+import type { PushMessage, ServerNotification } from '../../services/api/notifications';
 
 export type {
   PushRecord,
@@ -6,15 +6,8 @@ export type {
   PushMessageData,
   NotificationKind,
 } from '../../services/notifications/types';
+export type { ServerNotification } from '../../services/api/notifications';
 export { NotificationKinds } from '../../services/notifications/types';
-
-/** A notification kept for the user on the server. */
-export interface ServerNotification {
-  id: number;
-  type: string;
-  data: PushMessageData & { title?: string; body?: string };
-  updated_at?: string;
-}
 
 /** What the feedback and pre-order dialogs are raised for. */
 export type NotificationRecord = PushMessage | ServerNotification;

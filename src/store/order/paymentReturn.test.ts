@@ -1,12 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
 import { getDeepLink } from '../../services/payment';
-import { makeStore } from '../../test/store';
+import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
-import { handlePaymentReturn } from './paymentReturn';
+import { handlePaymentReturn } from '../currentOrder/actions';
+import { isPaymentReturnAction } from './paymentReturn';
 
 const t = transportPerTest();
 const basket: BasketItem[] = [
@@ -33,6 +35,16 @@ function setup(os: 'ios' | 'android' | 'web') {
   const store = makeStore();
   store.dispatch(setBasketItems(basket));
   return { reset, store };
+}
+
+/** Dispatches the URL and waits for the look-up to move the customer. */
+async function returnWith(
+  url: string,
+  store: ReturnType<typeof makeStore>,
+  reset: jest.SpyInstance,
+) {
+  store.dispatch(handlePaymentReturn(url));
+  await waitFor(() => expect(reset).toHaveBeenCalled());
 }
 
 describe('return link', () => {
@@ -62,14 +74,26 @@ describe('which URLs start tracking', () => {
     ['web', 'http://evil.example/payment-result/status=success', false],
     ['web', 'http://localhost:8081/payment-result/status=success/x', false],
     ['web', 'not a url', false],
-  ] as const)('%s: %s → %s', async (os, url, tracks) => {
-    const { reset, store } = setup(os);
+  ] as const)('%s: %s → %s', (os, url, tracks) => {
+    onPlatform(os);
+    expect(isPaymentReturnAction(handlePaymentReturn(url))).toBe(tracks);
+  });
+
+  it('another URL arriving meanwhile neither asks nor cancels the look-up under way', async () => {
+    const { reset, store } = setup('ios');
+    let answer: (reply: [number, unknown]) => void = () => {};
     t.current.mock
       .onGet('/orders/track')
-      .reply(200, { data: { order: { id: 1, creation_status: 'Success' } } });
-    await handlePaymentReturn(url, store.dispatch);
-    expect(t.current.requests()).toEqual(tracks ? ['GET /orders/track'] : []);
-    expect(reset).toHaveBeenCalledTimes(tracks ? 1 : 0);
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    store.dispatch(handlePaymentReturn('nomirel://payment-result/status=success'));
+    await waitFor(() => expect(t.current.requests()).toEqual(['GET /orders/track']));
+    store.dispatch(handlePaymentReturn('nomirel://catalog/rolls'));
+    answer([200, { data: { order: { id: 9, creation_status: 'Success' } } }]);
+    await waitFor(() => expect(reset).toHaveBeenCalled());
+    expect(reset.mock.calls).toEqual([
+      ['FoodMeasure', { order: { id: 9, creation_status: 'Success' } }],
+    ]);
+    expect(t.current.requests()).toEqual(['GET /orders/track']);
   });
 });
 
@@ -83,28 +107,30 @@ describe('what the tracking answer leads to', () => {
       game_link: 'http://game',
     };
     t.current.mock.onGet('/orders/track').reply(200, { data });
-    await handlePaymentReturn(url, store.dispatch);
+    await returnWith(url, store, reset);
     expect(reset).toHaveBeenCalledWith('FoodMeasure', data);
-    expect(store.getState().basket.basketItems).toEqual([]);
+    await waitForState(store, (s) => s.basket.basketItems.length === 0);
   });
 
   it.each([
     ['another status', { data: { order: { id: 9, creation_status: 'Failure' } } }],
     ['no order', { data: {} }],
     ['a malformed answer', 'oops'],
+    ['an order that is no record', { data: { order: 'Success' } }],
   ])('%s: back to the order with the basket intact', async (_label, answer) => {
     const { reset, store } = setup('ios');
     t.current.mock.onGet('/orders/track').reply(200, answer);
-    await handlePaymentReturn(url, store.dispatch);
-    expect(reset).toHaveBeenCalledWith('Order');
+    await returnWith(url, store, reset);
+    expect(reset.mock.calls).toEqual([['Order']]);
     expect(store.getState().basket.basketItems).toEqual(basket);
   });
 
   it('a failed call: the catalog, basket emptied', async () => {
     const { reset, store } = setup('ios');
     t.current.mock.onGet('/orders/track').networkError();
-    await handlePaymentReturn(url, store.dispatch);
+    await returnWith(url, store, reset);
     expect(reset).toHaveBeenCalledWith('Main', { tab: 0 });
-    expect(store.getState().basket.basketItems).toEqual([]);
+    await waitForState(store, (s) => s.basket.basketItems.length === 0);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining('handlePaymentReturn ERROR'));
   });
 });

@@ -1,37 +1,35 @@
-import type { Dispatch } from 'redux';
+import { call, put } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
-import { httpGet, paths, type HttpResult } from '../../services/http';
+import type { FoodMeasureParams } from '../../services/api/orders';
 import { logError } from '../../services/log';
 import { isPaymentReturn } from '../../services/payment';
 import { setBasketItems } from '../basket/actions';
+import { HANDLE_PAYMENT_RETURN } from '../currentOrder/actions';
+import type { TrackingWay } from '../currentOrder/tracking';
 
+/** Only the way back from the checkout page starts a look-up; other URLs are ignored. */
+export const isPaymentReturnAction = (action: { type: string; url?: unknown }): boolean =>
+  action.type === HANDLE_PAYMENT_RETURN && isPaymentReturn(action.url);
 
-/**
- * The way back from the checkout page: asks how the order stands and moves the customer on.
- * Other URLs are ignored.
- */
-export async function handlePaymentReturn(url: unknown, dispatch: Dispatch): Promise<void> {
-  if (!isPaymentReturn(url)) return;
-  let res: HttpResult;
-  try {
-    res = await httpGet(paths.track);
-  } catch (error) {
+const toTracking = (params: FoodMeasureParams) => reset('FoodMeasure', { ...params });
+const toOrder = () => reset('Order');
+const toCatalog = () => reset('Main', { tab: 0 });
+
+/** Back from the checkout page: tracking for a paid order, the order screen to pay again. */
+export const paymentReturnWay: TrackingWay = {
+  opens: (order) => order.creation_status === 'Success',
+  *found(params) {
+    yield call(toTracking, params);
+    yield put(setBasketItems([]));
+  },
+  *missing() {
+    // Not paid: the basket and the form stay, to pay another way.
+    yield call(toOrder);
+  },
+  *failed(error) {
     logError('handlePaymentReturn ERROR', error);
-    reset('Main', { tab: 0 });
-    dispatch(setBasketItems([]));
-    return;
-  }
-  const data: unknown = res.data?.data;
-  const order =
-    data && typeof data === 'object'
-      ? (data as { order?: { creation_status?: unknown } }).order
-      : null;
-  if (order && typeof order === 'object' && order.creation_status === 'Success') {
-    reset('FoodMeasure', { ...(data as Record<string, unknown>) });
-    dispatch(setBasketItems([]));
-    return;
-  }
-  // Not paid: back to the order, basket and form as they were, to pay another way.
-  reset('Order');
-}
+    yield call(toCatalog);
+    yield put(setBasketItems([]));
+  },
+};

@@ -301,6 +301,63 @@ describe('refused orders', () => {
   });
 });
 
+describe('repeated presses', () => {
+  /** Holds the answers of `path` until the test lets each one go. */
+  function held(method: 'onGet' | 'onPost', path: string) {
+    const waiting: ((reply: [number, unknown]) => void)[] = [];
+    t.mock[method](path).reply(
+      () => new Promise<[number, unknown]>((resolve) => waiting.push(resolve)),
+    );
+    return waiting;
+  }
+
+  it('while the order is on its way are dropped, and its answer still lands', async () => {
+    const answers = held('onPost', '/orders/create');
+    const store = orderStore();
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(answers).toHaveLength(1));
+    for (let i = 0; i < 5; i++) store.dispatch(postMakeOrder());
+    answers[0]([200, accepted]);
+    await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
+    expect(posted()).toHaveLength(1);
+  });
+
+  it('while the thanks dialog is open are dropped', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(postMakeOrder());
+    await waitForState(
+      store,
+      (s) => s.screens.orderScreen.modals.thanks && !s.screens.orderScreen.orderButtonLoader,
+    );
+    store.dispatch(postMakeOrder());
+    // Nothing started: the button did not turn busy.
+    expect(store.getState().screens.orderScreen.orderButtonLoader).toBe(false);
+    store.dispatch(setModals({ key: 'thanks', value: false }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 2);
+    await settled(store);
+    expect(posted()).toHaveLength(2);
+  });
+
+  it('during the cell search start the placement over: one order, with the last cell', async () => {
+    const cells = held('onGet', '/order/searchceilfree');
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+    store.dispatch(setOrderData({ key: 'pickUpPoint', value: point(2) }));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(cells).toHaveLength(1));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(cells).toHaveLength(2));
+    // The first search was given up: its late answer changes nothing.
+    cells[0]([200, { data: { ceils: { numc: 3 } } }]);
+    cells[1]([200, { data: { ceils: { numc: 7 } } }]);
+    await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
+    expect(posted().map((body) => body.address.home)).toEqual(['7']);
+  });
+});
+
 describe('sum to pay', () => {
   it.each([
     ['the basket plus extra sets', { sauces: 2 }, null, 0, 650],
@@ -365,7 +422,7 @@ describe('promo codes', () => {
       }),
       {
         str: 'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
-        props: { value: '1000' },
+        props: { value: 1000 },
       },
     ],
     [

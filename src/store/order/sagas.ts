@@ -1,15 +1,11 @@
-import { call, cancelled, put, select } from 'redux-saga/effects';
+import type { Task } from 'redux-saga';
+import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
 
 import { t } from '../../locales/i18n';
 import { showAlert } from '../../services/alert';
-import {
-  errorHandler,
-  httpGet,
-  httpPost,
-  urls,
-  withValue,
-  type HttpResult,
-} from '../../services/http';
+import { getPromo, postOrder, type OrderAnswer, type Promo } from '../../services/api/orders';
+import { toFailure } from '../../services/api/request';
+import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
 import { openUrl } from '../../services/openUrl';
 import { PickUpPointService } from '../../services/pickUpPoints';
@@ -17,10 +13,8 @@ import { changePrevAdd } from '../appGlobalState/actions';
 import { makePreviousAddress } from '../appGlobalState/reducer';
 import { setPromoItem } from '../basket/actions';
 import { calculatePrice } from '../basket/selectors';
-import type { PromoItem } from '../basket/types';
 import { resetCurrentOrder, setCurrentOrder } from '../currentOrder/actions';
-import type { CurrentOrderFields } from '../currentOrder/types';
-import { latest } from '../saga-utils';
+import { guarded, latest } from '../saga-utils';
 import {
   POST_MAKE_ORDER,
   REQUEST_PROMO_CODE,
@@ -41,9 +35,6 @@ export const MIN_SUM_KEY =
   'Для использования этого промокода, минимальная сума заказа должна быть {{value}}';
 export const NEED_PRODUCT_KEY = 'Для активации промокода, нужно добавить ролл "{{name}}"';
 const GIFT_CATEGORY = 11;
-
-const record = (v: unknown): Record<string, any> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
 
 const openModal = (key: keyof OrderModals) => setModals({ key, value: true });
 
@@ -66,30 +57,27 @@ export function* checkAndSetPickUpPoint(): Generator<any, void, any> {
   }
 }
 
-export function* handleOrderSucsess(body: unknown): Generator<any, void, any> {
+export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, any> {
   const state: RootState = yield select();
   const { lang } = state.appGlobalState;
   const { orderData, address } = state.screens.orderScreen;
-  const answer = record(body);
-  const data = record(answer?.data);
   const point = orderData.pickUpPoint;
 
-  const order = record(data?.order);
-  if (order) {
+  if (answer.order) {
     yield put(
       setCurrentOrder({
-        ...(order as CurrentOrderFields),
-        ceil: answer?.section,
-        point_id: point?.id ?? ('' as never),
-        address: point?.name?.uk ?? '',
+        ...answer.order,
+        ceil: answer.section,
+        point_id: point?.id,
+        address: point?.name.uk ?? '',
         delivery: orderData.isDelivery,
       }),
     );
   }
 
-  if (data?.liqpay != null) {
-    const link: unknown = record(data.liqpay)?.link;
-    if (typeof link === 'string' && link !== '') {
+  if (answer.liqpay) {
+    const { link } = answer.liqpay;
+    if (link) {
       try {
         yield call(openUrl, link);
       } catch (error) {
@@ -112,20 +100,19 @@ export function* handleOrderSucsess(body: unknown): Generator<any, void, any> {
 
 export function* handleErrorResponse(error: unknown): Generator<any, void, any> {
   yield put(setOrderButtonLoader(false));
-  const failure = record(error) ?? {};
-  const data = record(failure.data) ?? {};
+  const { status, data } = toFailure(error);
   const isDelivery: boolean = yield select(
     (s: RootState) => s.screens.orderScreen.orderData.isDelivery,
   );
 
-  if (failure.status === 422) {
-    if (Array.isArray(data.errors) && data.errors.includes(NOT_WORKING_TEXT)) {
+  if (status === 422) {
+    if (data.errors?.includes(NOT_WORKING_TEXT)) {
       yield put(openModal('notWorking'));
       return;
     }
-    const recommend = record(data.recommend);
+    const { recommend } = data;
     if (recommend?.date) {
-      const suggested = `${recommend.date}T${recommend.time ?? ''}:00`;
+      const suggested = `${recommend.date}T${recommend.time}:00`;
       yield put(setOrderData({ key: 'suggestedTime', value: suggested }));
       yield put(openModal('workload'));
       return;
@@ -156,7 +143,14 @@ export function* handleErrorResponse(error: unknown): Generator<any, void, any> 
   }
 }
 
-export function* handleMakeOrder(): Generator<any, void, any> {
+/** A placement under way; once its order is sent it must run to its end. */
+export interface Placement {
+  sent: boolean;
+}
+
+export function* handleMakeOrder(
+  placement: Placement = { sent: false },
+): Generator<any, void, any> {
   yield call(checkAndSetPickUpPoint);
   const state: RootState = yield select();
   const { payment } = parsePaymentData(state.screens.orderScreen.orderData.paymentMethod);
@@ -167,14 +161,15 @@ export function* handleMakeOrder(): Generator<any, void, any> {
   yield put(setOrderButtonLoader(true));
   try {
     const body = selectMakeOrderBody(yield select());
-    let res: HttpResult;
+    let answer: OrderAnswer;
+    placement.sent = true;
     try {
-      res = yield call(httpPost, urls.order, body);
+      answer = yield call(postOrder, body);
     } catch (error) {
       yield call(handleErrorResponse, error);
       return;
     }
-    yield call(handleOrderSucsess, res.data);
+    yield call(handleOrderSucsess, answer);
   } catch (error) {
     logError('handleMakeOrder ERROR', error);
     yield put(setOrderButtonLoader(false));
@@ -195,8 +190,7 @@ export function* handlePromoCodeRequest(code: string): Generator<any, void, any>
     yield put(setPromoItem(null));
   };
   try {
-    const res: HttpResult = yield call(httpGet, withValue(urls.promo, code));
-    const promo = record(record(res.data?.data)?.promo) as PromoItem | null;
+    const promo: Promo | null = yield call(getPromo, code);
     if (!promo) {
       yield put(setPromoItem(null));
       yield put(setOrderData({ key: 'promoModalMsg', value: 2 }));
@@ -205,8 +199,8 @@ export function* handlePromoCodeRequest(code: string): Generator<any, void, any>
     const state: RootState = yield select();
     const { basketItems, promoItem: before } = state.basket;
     const sum = calculatePrice(basketItems);
-    const min = Number(promo.min_basket_sum) || 0;
-    const product = record(promo.product);
+    const min = promo.min_basket_sum;
+    const { product } = promo;
 
     if (sum < min) {
       yield* refuse({ str: MIN_SUM_KEY, props: { value: promo.min_basket_sum } });
@@ -218,10 +212,9 @@ export function* handlePromoCodeRequest(code: string): Generator<any, void, any>
       return;
     }
     if (!basketItems.some((item) => item.id === product?.id)) {
-      const name = record(product?.name)?.[state.appGlobalState.lang];
       yield* refuse({
         str: NEED_PRODUCT_KEY,
-        props: { name: typeof name === 'string' ? name : '' },
+        props: { name: product?.name[state.appGlobalState.lang] ?? '' },
       });
       return;
     }
@@ -244,6 +237,26 @@ export function* watchPromoCodeRequest() {
   );
 }
 
-export function* watchMakeOrder() {
-  yield latest(POST_MAKE_ORDER, handleMakeOrder);
+const thanksOpen = (s: RootState) => s.screens.orderScreen.modals.thanks;
+
+/**
+ * One placement at a time. A press while the cell search of an earlier one runs starts over;
+ * once an order is sent, presses are dropped until it is answered: the server has taken it,
+ * and cancelling would only lose the answer while a second order went out. An accepted order
+ * stays the intent while its thanks dialog leads on to tracking.
+ */
+export function* watchMakeOrder(): Generator<any, void, any> {
+  const place = guarded(handleMakeOrder, 'handleMakeOrder');
+  let running: { task: Task; placement: Placement } | null = null;
+  for (;;) {
+    yield take(POST_MAKE_ORDER);
+    if ((yield select(thanksOpen)) as boolean) continue;
+    if (running?.task.isRunning()) {
+      if (running.placement.sent) continue;
+      yield cancel(running.task);
+    }
+    const placement: Placement = { sent: false };
+    const task: Task = yield fork(place, placement);
+    running = { task, placement };
+  }
 }

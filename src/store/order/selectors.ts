@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import type { OrderBody } from '../../services/api/orders';
 import { getDeepLink } from '../../services/payment';
 import type { BasketItem } from '../basket/types';
 import type { PaymentMethod } from '../screens/types';
@@ -27,21 +28,6 @@ export function orderDate(dateTime: Date | string | null): string | null {
   const d = dayjs(dateTime);
   return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : null;
 }
-
-export type OrderBody = {
-  payment: string;
-  address: { street: string; home: string; floor: string; apartment: string };
-  date: string | null;
-  comment: string;
-  liqpay_result_url: string;
-  items: BasketItem[];
-  persons: number;
-  callback: number;
-  promo: string;
-  point?: number;
-  use_bonuses: number;
-  delivery: '' | 'pickup';
-};
 
 export function selectMakeOrderBody(state: RootState): OrderBody {
   const { orderData, address } = state.screens.orderScreen;

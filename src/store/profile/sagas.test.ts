@@ -55,6 +55,14 @@ describe('SMS-code check', () => {
       '-',
     ],
     [
+      'an answer with an empty token and a word of its own',
+      () =>
+        t.mock
+          .onPost('/check-sms')
+          .reply(200, { data: { access_token: '', user }, message: 'Код застарів' }),
+      'Код застарів',
+    ],
+    [
       'a refused code',
       () => t.mock.onPost('/check-sms').reply(422, { errors: ['Невірний код'] }),
       'Невірний код',
@@ -98,6 +106,21 @@ describe('profile load', () => {
     store.dispatch(logIn());
     await waitForState(store, (s) => s._additional.firstRequest);
     expect(t.requests().filter((r) => !r.startsWith('GET '))).toEqual([]);
+  });
+
+  it.each([
+    ['refused', () => t.mock.onPut('/profile').reply(500, { message: 'Збій' })],
+    ['without an answer', () => t.mock.onPut('/profile').networkError()],
+  ])('a default-city PUT that is %s fails the load', async (_l, arrange) => {
+    t.mock.onGet('/profile').reply(200, { data: { user: { ...user, city_id: 0 } } });
+    arrange();
+    const store = makeSignedInStore();
+    store.dispatch(logIn());
+    await waitForState(store, (s) => !s._additional.loader);
+    expect(store.getState()._additional.firstRequest).toBe(false);
+    expect(store.getState().profile.city_id).toBe(0);
+    expect(store.types()).not.toContain('[profile] SET_PROFILE');
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^profileAsync ERROR/));
   });
 
   it('a malformed profile answer fails the load', async () => {

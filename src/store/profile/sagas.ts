@@ -1,13 +1,13 @@
 import { call, put, select } from 'redux-saga/effects';
 
 import {
-  errorHandler,
-  httpGet,
-  httpPost,
-  httpPut,
-  urls,
-  type HttpResult,
-} from '../../services/http';
+  checkSms,
+  fetchProfile,
+  updateProfile,
+  type Profile,
+  type SignIn,
+} from '../../services/api/account';
+import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
 import { logIn, setLoader } from '../_additional/actions';
 import { setToken } from '../appGlobalState/actions';
@@ -24,12 +24,8 @@ import {
   type changeCityProfile,
   type getProfile,
 } from './actions';
-import { PROFILE } from './reducer';
 
 export const DEFAULT_CITY_ID = 1;
-
-const record = (v: unknown): Record<string, any> | null =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : null;
 
 /** SMS-code check: a token, the user, then the signed-in data load. */
 export function* getProfileAsync({
@@ -38,13 +34,9 @@ export function* getProfileAsync({
 }: ReturnType<typeof getProfile>): Generator<any, void, any> {
   yield put(setLoader(true));
   try {
-    const res: HttpResult = yield call(httpPost, urls.checkSms, { phone, code });
-    const data = record(res.data?.data);
-    const token: unknown = data?.access_token;
-    // An answer without a usable token is a failed check, not a sign-in.
-    if (!data || typeof token !== 'string' || token === '') throw res;
-    const user = PROFILE(record(data.user));
-    yield put(setToken(token));
+    // An answer without a usable token fails the call: it is a failed check, not a sign-in.
+    const { access_token, user }: SignIn = yield call(checkSms, phone, code);
+    yield put(setToken(access_token));
     yield put(changeStreets(user.city_id));
     yield put(setProfile(user));
     yield put(logIn());
@@ -57,21 +49,15 @@ export function* getProfileAsync({
 /** Profile load of the signed-in data load; its failure fails that load. */
 export function* profileAsync(): Generator<any, void, any> {
   try {
-    const res: HttpResult = yield call(httpGet, urls.profile);
-    const user = record(res.data?.data?.user);
-    if (!user) throw res;
-    let cityId = PROFILE(user).city_id;
+    const user: Profile = yield call(fetchProfile);
+    let cityId = user.city_id;
     if (!cityId) {
-      try {
-        yield call(httpPut, urls.profile, { city_id: DEFAULT_CITY_ID, name: user.name ?? '' });
-      } catch (error) {
-        // The answer is not read; the default city holds on this device either way.
-        logError('profileAsync set city ERROR', error);
-      }
+      // Its answer is not read, but a refusal fails the load like any other.
+      yield call(updateProfile, { city_id: DEFAULT_CITY_ID, name: user.name });
       cityId = DEFAULT_CITY_ID;
     }
     yield put(changeStreets(cityId));
-    yield put(setProfile(PROFILE({ ...user, city_id: cityId })));
+    yield put(setProfile({ ...user, city_id: cityId }));
   } catch (error) {
     logError('profileAsync ERROR', error);
     throw error;

@@ -1,0 +1,109 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { DateTimeWheel as AndroidWheel } from './DateTimeWheel.android';
+import type { DateTimeWheelProps } from './DateTimeWheel.types';
+import { DateTimeWheel as WebWheel } from './DateTimeWheel.web';
+
+const MIN = new Date('2024-05-01T11:00:00+03:00');
+const MAX = new Date('2024-05-15T10:00:00+03:00');
+const VALUE = new Date('2024-05-01T11:00:00+03:00');
+
+const props = (onChange: jest.Mock): DateTimeWheelProps => ({
+  value: VALUE,
+  onChange,
+  minimumDate: MIN,
+  maximumDate: MAX,
+  lang: 'uk',
+  accessibilityLabel: 'Передзамовлення',
+  testID: 'wheel',
+});
+
+type Opened = Parameters<typeof DateTimePickerAndroid.open>[0];
+const change = { nativeEvent: { timestamp: 0, utcOffset: 0 } };
+
+describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
+  let opened: Opened[];
+  beforeEach(() => {
+    opened = [];
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((o) => void opened.push(o));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function pickDay(onChange: jest.Mock, day: Date) {
+    await render(<AndroidWheel {...props(onChange)} />);
+    expect(screen.getByRole('button', { name: 'Передзамовлення' })).toHaveTextContent(
+      '2024-05-01 11:00',
+    );
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('wheel'));
+    });
+    expect(opened).toHaveLength(1);
+    expect(opened[0]).toMatchObject({ mode: 'date', minimumDate: MIN, maximumDate: MAX });
+    await act(async () => opened[0].onValueChange?.(change, day));
+    expect(opened).toHaveLength(2);
+    expect(opened[1].mode).toBe('time');
+    // Nothing is chosen until the time is set too.
+    expect(onChange).not.toHaveBeenCalled();
+  }
+
+  it.each([
+    ['a time inside the window', '2024-05-04T00:00:00+03:00', '19:45', '2024-05-04T19:45:00+03:00'],
+    [
+      'a time before the earliest',
+      '2024-05-01T00:00:00+03:00',
+      '09:15',
+      '2024-05-01T11:00:00+03:00',
+    ],
+    ['a time after the latest', '2024-05-15T00:00:00+03:00', '22:00', '2024-05-15T10:00:00+03:00'],
+  ])('joins the day and %s, kept inside the limits', async (_case, day, hhmm, expected) => {
+    const onChange = jest.fn();
+    await pickDay(onChange, new Date(day));
+    const [h, m] = hhmm.split(':').map(Number);
+    // The time dialog reports a moment on some day of its own: only its clock time counts.
+    const time = new Date('2030-01-01T00:00:00+02:00');
+    time.setHours(h, m);
+    await act(async () => opened[1].onValueChange?.(change, time));
+    expect(onChange).toHaveBeenCalledWith(new Date(expected));
+  });
+
+  it('starts the time dialog at the chosen day with the clock time it stood at', async () => {
+    const onChange = jest.fn();
+    await pickDay(onChange, new Date('2024-05-06T00:00:00+03:00'));
+    expect(opened[1].value).toEqual(new Date('2024-05-06T11:00:00+03:00'));
+  });
+});
+
+describe('DateTimeWheel on the web: the browser date-and-time field', () => {
+  const input = () => {
+    const [node] = screen.container.queryAll((n) => n.type === 'input');
+    return node;
+  };
+
+  it('limits the field to the window and shows the value', async () => {
+    await render(<WebWheel {...props(jest.fn())} />);
+    expect(input().props).toMatchObject({
+      type: 'datetime-local',
+      value: '2024-05-01T11:00',
+      min: '2024-05-01T11:00',
+      max: '2024-05-15T10:00',
+      lang: 'uk',
+      'aria-label': 'Передзамовлення',
+    });
+  });
+
+  it.each([
+    ['a moment in the window', '2024-05-07T13:20', new Date('2024-05-07T13:20:00+03:00')],
+    ['a typed moment past the latest', '2024-06-01T10:00', MAX],
+    ['a typed moment before the earliest', '2024-05-01T08:00', MIN],
+    ['a cleared field', '', null],
+  ])('reports %s', async (_case, typed, expected) => {
+    const onChange = jest.fn();
+    await render(<WebWheel {...props(onChange)} />);
+    await act(async () => {
+      input().props.onChange({ target: { value: typed } });
+    });
+    if (expected) expect(onChange).toHaveBeenCalledWith(expected);
+    else expect(onChange).not.toHaveBeenCalled();
+  });
+});

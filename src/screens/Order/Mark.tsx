@@ -1,0 +1,78 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Text } from '../../components';
+import { colors, sizes } from '../../constants';
+
+export interface MarkProps {
+  /** Shown next to the circle and read out by the screen reader; already translated. */
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  testID: string;
+  /** "checkbox" for an on/off switch that stands beside a radio group. */
+  role?: 'radio' | 'checkbox';
+  style?: StyleProp<ViewStyle>;
+}
+
+/** The order screen's round selection mark: a ring, filled when checked, and its label. */
+export const Mark = memo(function Mark({
+  label,
+  checked,
+  disabled = false,
+  onPress,
+  testID,
+  role = 'radio',
+  style,
+}: MarkProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      accessibilityState={{ checked, disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={sizes.pts_6}
+      style={[styles.row, style]}
+    >
+      <View style={[styles.ring, checked && styles.ringOn]}>
+        {checked ? <View style={styles.dot} /> : null}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+});
+
+const RING = sizes.pts_20;
+const DOT = sizes.pts_12;
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: sizes.pts_6,
+  },
+  ring: {
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
+    borderWidth: sizes.pts_2,
+    borderColor: colors.gray_BCBCBC,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ringOn: { borderColor: colors.orange_FF4E2D },
+  dot: {
+    width: DOT,
+    height: DOT,
+    borderRadius: DOT / 2,
+    backgroundColor: colors.orange_FF4E2D,
+  },
+  label: {
+    marginLeft: sizes.pts_8,
+    fontSize: sizes.pts_16,
+    color: colors.black_2B2A29,
+  },
+});

@@ -1,0 +1,131 @@
+import { malformed, shapeProblems } from '../../test/fuzz';
+import {
+  decodeDeleted,
+  decodeNotificationList,
+  decodePushMessage,
+  serverNotificationSchema,
+} from './notifications';
+import { v } from './schema';
+
+// Shaped as the sandbox sends them: a push message of its relay, and its notification list.
+const message = {
+  messageId: 'nomirel-5b0c',
+  notification: { title: 'Замовлення прийнято', body: 'Готуємо ваше замовлення' },
+  data: {
+    type: 'App\\Notifications\\ChangeOrderStatusNotification',
+    badge: '3',
+    order_id: 10282,
+    page: 'track',
+  },
+};
+
+const listBody = {
+  data: {
+    notifications: [
+      {
+        id: 12,
+        type: 'App\\Notifications\\OpinionNotification',
+        data: { title: 'Оцініть замовлення', body: 'Як вам?', order_id: 10282 },
+        read_at: null,
+        updated_at: '2021-02-03 21:05:00',
+      },
+      {
+        id: 11,
+        type: 'App\\Notifications\\CustomerNotification',
+        data: { title: 'Знижка', body: '-20%', link: 'http://127.0.0.1/promo', category: 'rolly' },
+        read_at: '2021-02-03 20:00:00',
+        updated_at: '2021-02-03 19:00:00',
+      },
+    ],
+  },
+};
+
+const SEEDS = [1, 2, 3];
+
+describe.each(SEEDS)('notification decoders, seed %i', (seed) => {
+  it('a push message: a message of its shape, or none', () => {
+    const reference = decodePushMessage(message);
+    expect(reference).toEqual({ ...message, data: { ...message.data, order_id: '10282' } });
+    for (const input of malformed(message, seed)) {
+      const out = decodePushMessage(input);
+      if (out !== null) expect(shapeProblems(out, reference)).toEqual([]);
+    }
+  });
+
+  it('the notification list: always a list of whole entries', () => {
+    const reference = decodeNotificationList(listBody);
+    expect(reference).toHaveLength(2);
+    for (const input of malformed(listBody, seed)) {
+      const out = decodeNotificationList(input);
+      expect(Array.isArray(out)).toBe(true);
+      expect(shapeProblems(out, reference)).toEqual([]);
+      for (const entry of out) {
+        expect(Number.isFinite(entry.id)).toBe(true);
+        expect(typeof entry.type).toBe('string');
+      }
+    }
+  });
+
+  it('one server entry: an entry of its shape, or refused', () => {
+    const entry = listBody.data.notifications[0];
+    const reference = v.parse(serverNotificationSchema, entry);
+    for (const input of malformed(entry, seed)) {
+      const r = v.safeParse(serverNotificationSchema, input);
+      if (r.success) expect(shapeProblems(r.output, reference)).toEqual([]);
+    }
+  });
+
+  it('the delete answer: a yes or a no', () => {
+    const answer = { code: 200, message: 'Deleted', data: { id: 12 } };
+    expect(decodeDeleted(answer)).toBe(true);
+    for (const input of malformed(answer, seed)) {
+      expect(typeof decodeDeleted(input)).toBe('boolean');
+    }
+  });
+});
+
+describe('the notification decoders keep what a screen can show', () => {
+  it.each([
+    ['a numeric message id', { messageId: 7 }, { messageId: '7' }],
+    ['an empty message id', { messageId: '' }, {}],
+    [
+      'members of foreign kinds',
+      {
+        messageId: 'm',
+        notification: { title: 5, body: 'Б' },
+        data: { badge: null, page: 'x', n: NaN },
+      },
+      { messageId: 'm', notification: { body: 'Б' }, data: { page: 'x' } },
+    ],
+    [
+      'numbers in data',
+      { messageId: 'm', data: { badge: 3, order_id: 10282 } },
+      { messageId: 'm', data: { badge: '3', order_id: '10282' } },
+    ],
+    ['a notification that is no record', { messageId: 'm', notification: 'x' }, { messageId: 'm' }],
+  ])('%s', (_name, input, expected) => {
+    expect(decodePushMessage(input)).toEqual(expected);
+  });
+
+  it.each([[null], ['text'], [[{ messageId: 'm' }]]])('%j is no message', (input) => {
+    expect(decodePushMessage(input)).toBeNull();
+  });
+
+  it('drops server entries without a numeric id and mends the rest', () => {
+    const body = {
+      data: {
+        notifications: [
+          { type: 'x', data: {} },
+          { id: 'abc' },
+          { id: '5', type: 3, data: 'x' },
+          null,
+          { id: 6, type: 'T', data: { title: 'Т', order_id: '9', extra: {} }, updated_at: 1 },
+        ],
+      },
+    };
+    expect(decodeNotificationList(body)).toEqual([
+      { id: 5, type: '', data: {} },
+      { id: 6, type: 'T', data: { title: 'Т', order_id: '9' } },
+    ]);
+  });
+});

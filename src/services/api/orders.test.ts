@@ -1,0 +1,90 @@
+import { decodeOrderAnswer, decodePromoAnswer, decodeTracking } from './orders';
+
+const order = { id: 501, status: 1, creation_status: 'Success' };
+
+describe('the order answer', () => {
+  it.each([
+    ['a cash order', { data: { order }, section: 0 }, { order, section: 0 }],
+    [
+      'an online order with its checkout page',
+      { data: { order, liqpay: { link: 'http://pay/501' } }, section: '6' },
+      { order, liqpay: { link: 'http://pay/501' }, section: 6 },
+    ],
+    // Still online: the form stays as it is rather than thanking for an unpaid order.
+    [
+      'an online order without a link',
+      { data: { order, liqpay: { link: '' } } },
+      { order, liqpay: {} },
+    ],
+    ['an online order whose liqpay is no record', { data: { liqpay: 'yes' } }, { liqpay: {} }],
+    ['an order that is no record', { data: { order: [order] }, section: 'x' }, {}],
+    ['a body that is no record', '<html>502</html>', {}],
+  ])('%s', (_name, body, answer) => {
+    expect(decodeOrderAnswer(body)).toEqual(answer);
+  });
+});
+
+describe('the tracking answer', () => {
+  it.each([
+    [
+      'an order with its box, game and posts',
+      {
+        data: {
+          order: { ...order, status: '3', products: [{ id: 1 }] },
+          point: { point: 2, ceil: 6, adres2: 'Лісова 2' },
+          game_link: 'http://g',
+          posts: [{ id: 1, name: { uk: 'Новина' }, link: 'http://n/1' }, 'x'],
+        },
+      },
+      {
+        order: { ...order, status: 3 },
+        point: { point: 2, ceil: 6 },
+        game_link: 'http://g',
+        posts: [
+          {
+            id: 1,
+            name: { uk: 'Новина', ru: '' },
+            description: { uk: '', ru: '' },
+            link: 'http://n/1',
+          },
+        ],
+      },
+    ],
+    ['no active order', { data: { posts: [] }, message: 'Немає' }, { posts: [] }],
+    [
+      'members that are no records',
+      { data: { order: 'Success', point: 2, game_link: '', posts: 'none' } },
+      { posts: [] },
+    ],
+    ['no data', { message: 'Server Error' }, {}],
+  ])('%s', (_name, body, tracking) => {
+    expect(decodeTracking(body)).toEqual(tracking);
+  });
+});
+
+describe('the promo answer', () => {
+  const product = { id: 7, category_id: 11, name: { uk: 'Подарунок', ru: 'Подарок' } };
+
+  it.each([
+    [
+      'a code with its minimum as text',
+      { code: 'GIFT', discount_sum: '50', min_basket_sum: '1000', product },
+      { code: 'GIFT', discount_sum: 50, min_basket_sum: 1000, product },
+    ],
+    [
+      'a code whose product has no id',
+      { code: 'X', discount_sum: 20, min_basket_sum: null, product: { name: 'Рол' } },
+      { code: 'X', discount_sum: 20, min_basket_sum: 0 },
+    ],
+  ])('%s', (_name, promo, decoded) => {
+    expect(decodePromoAnswer({ data: { promo } })).toEqual(decoded);
+  });
+
+  it.each([
+    ['an unknown code', { data: { promo: null }, message: 'Промокод не знайдено.' }],
+    ['a promo that is no record', { data: { promo: 'ROLL50' } }],
+    ['no data', []],
+  ])('%s gives none', (_name, body) => {
+    expect(decodePromoAnswer(body)).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { malformed, shapeProblems } from '../../test/fuzz';
+import {
+  decodeBoxRecord,
+  decodeFreeCeil,
+  decodeOpenCeil,
+  decodePickUpPoints,
+  NO_FREE_CEIL,
+} from './points';
+
+// Records as the sandbox answers them, extra members and all.
+const texts = (uk: string, ru: string) => ({ uk, ru });
+const point = (id: number) => ({
+  id,
+  city_id: 1,
+  name: texts(`Бокс ${id}`, `Бокс ${id}`),
+  adres: texts('вул. Сагайдачного, 21', 'ул. Сагайдачного, 21'),
+  adres2: 'Сагайдачного 21',
+  city_name: texts('Київ', 'Киев'),
+  needs_cell: id !== 4,
+});
+
+const decoders: [string, (body: unknown) => unknown, unknown, number][] = [
+  [
+    'point list',
+    decodePickUpPoints,
+    { data: { point: [point(1), point(2), point(4)], hidden_point: 1 } },
+    51,
+  ],
+  ['box record', decodeBoxRecord, { ...point(2), point: 2, ceil: 6 }, 52],
+  ['free cell', decodeFreeCeil, { data: { ceils: { numc: 3, point_id: 2 } } }, 53],
+  ['opened cell', decodeOpenCeil, { data: { status: 'ACCEPTED', ceil: 6, point_id: 2 } }, 54],
+];
+
+describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
+  const reference = decode(sample);
+
+  it('reads the well-formed sample', () => {
+    expect(reference).not.toBeNull();
+    expect(shapeProblems(reference, reference)).toEqual([]);
+  });
+
+  it('gives the usual shape, or null, for every malformed variant and never throws', () => {
+    const faults: string[] = [];
+    for (const input of malformed(sample, seed)) {
+      let out: unknown;
+      try {
+        out = decode(input);
+      } catch (error) {
+        faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
+        continue;
+      }
+      // Null is the box decoder's "no box record".
+      if (out === null) continue;
+      const problems = shapeProblems(out, reference);
+      if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
+    }
+    expect(faults).toEqual([]);
+  });
+});
+
+describe('cell answers, however damaged,', () => {
+  it('name a cell the order can take, no free cell or none', () => {
+    for (const input of malformed({ data: { ceils: { numc: 3 } } }, 55)) {
+      const cell = decodeFreeCeil(input);
+      expect(Number.isInteger(cell) && cell >= 0).toBe(true);
+    }
+    expect(decodeFreeCeil({ data: { code: 'no_ceils_point' } })).toBe(NO_FREE_CEIL);
+  });
+
+  it('bring a refusal with its text to show, never an empty one', () => {
+    for (const input of malformed({ data: { status: 'REFUSED' }, message: 'Зайнято' }, 56)) {
+      const outcome = decodeOpenCeil(input);
+      if (outcome.kind === 'refused') expect(outcome.message).not.toBe('');
+    }
+  });
+});

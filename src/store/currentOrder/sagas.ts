@@ -1,0 +1,162 @@
+import { buffers, channel, eventChannel, type Channel, type EventChannel } from 'redux-saga';
+import { all, call, put, select, take } from 'redux-saga/effects';
+
+import { currentRouteName, reset, toggleDrawer } from '../../app/navigationService';
+import { t } from '../../locales/i18n';
+import { showAlert } from '../../services/alert';
+import {
+  decodeOrder,
+  getTracking,
+  type FoodMeasureParams,
+  type Order,
+  type Tracking,
+} from '../../services/api/orders';
+import { errorHandler } from '../../services/http';
+import { logError } from '../../services/log';
+import { NO_ACTIVE_ORDER } from '../../services/notifications/routing';
+import { connectTrackingPort } from '../../services/notifications/trackingPort';
+import { orderChannels, overlayOrder, type OrderUpdate } from '../../services/realtime';
+import { isPaymentReturnAction, paymentReturnWay } from '../order/paymentReturn';
+import { thanksWay } from '../order/thanks';
+import { latest } from '../saga-utils';
+import type { RootState } from '../types';
+import {
+  FOLLOW_ORDER,
+  setCurrentOrder,
+  TRACK_ORDER,
+  trackOrder,
+  type followOrder,
+  type TrackVia,
+} from './actions';
+import { currentOrderUpdate, type TrackingWay } from './tracking';
+
+const toTracking = (params: FoodMeasureParams) => reset('FoodMeasure', { ...params });
+
+/** "Где мой заказ?" in the drawer. */
+const drawerWay: TrackingWay = {
+  opens: (order) => order.creation_status !== 'Error',
+  *found(params) {
+    yield put(setCurrentOrder(params.order));
+    yield call(toTracking, params);
+    yield call(toggleDrawer);
+  },
+  *missing() {
+    // The drawer stays open.
+    yield call(showAlert, '', t('У вас нет активного заказа'));
+  },
+  *failed(error) {
+    yield call(errorHandler, error, 'ERROR DrawerComponent foodMeasure');
+  },
+};
+
+/** A notification that leads to the order: a push message or the notifications screen. */
+const notificationWay: TrackingWay = {
+  opens: () => true,
+  *found(params) {
+    yield call(toTracking, params);
+  },
+  *missing() {
+    yield call(showAlert, '', NO_ACTIVE_ORDER);
+  },
+  *failed(error) {
+    yield call(errorHandler, error, 'ERROR Notifications track');
+  },
+};
+
+const ways: Record<TrackVia, TrackingWay> = {
+  drawer: drawerWay,
+  notification: notificationWay,
+  payment: paymentReturnWay,
+  thanks: thanksWay,
+};
+
+/** The one look-up of the tracked order: asks "/orders/track" and goes on the asker's way. */
+export function* trackOrderAsync(via: TrackVia): Generator<any, void, any> {
+  if (via === 'drawer' && currentRouteName() === 'FoodMeasure') {
+    toggleDrawer();
+    return;
+  }
+  const way = ways[via];
+  let data: Tracking;
+  try {
+    data = yield call(getTracking);
+  } catch (error) {
+    yield* way.failed(error);
+    return;
+  }
+  const { order } = data;
+  if (order && way.opens(order)) yield* way.found({ ...data, order });
+  else yield* way.missing();
+}
+
+interface Heard {
+  opening: Order;
+  update: OrderUpdate;
+}
+
+/**
+ * The tracking screen was shown: its order becomes the current order, and its channel feeds
+ * `heard` for the life of the process (one subscription per order id, the latest showing's
+ * order as the base of every update).
+ */
+export function* followOrderAsync(
+  order: unknown,
+  heard: Channel<Heard>,
+): Generator<any, void, any> {
+  const opening = decodeOrder(order);
+  if (!opening) return;
+  yield put(setCurrentOrder({ ...opening }));
+  if (opening.id === undefined) return;
+  orderChannels.keep(opening.id, (update) => heard.put({ opening, update }));
+}
+
+/** Every live update of a followed order, applied to the current order. */
+function* applyOrderUpdates(heard: Channel<Heard>): Generator<any, void, any> {
+  for (;;) {
+    const { opening, update }: Heard = yield take(heard);
+    try {
+      const current: RootState['currentOrder'] = yield select((s: RootState) => s.currentOrder);
+      const action = currentOrderUpdate(opening, overlayOrder(opening, update), current);
+      if (action) yield put(action);
+    } catch (error) {
+      // One bad update must not end the following of every order.
+      logError('applyOrderUpdates ERROR', error);
+    }
+  }
+}
+
+/** Notifications that lead to the order ask through the services' port. */
+const trackingRequests = (): EventChannel<true> =>
+  eventChannel<true>((emit) => connectTrackingPort(() => emit(true)));
+
+function* forwardTrackingRequests(asked: EventChannel<true>): Generator<any, void, any> {
+  for (;;) {
+    yield take(asked);
+    yield put(trackOrder('notification'));
+  }
+}
+
+export function* watchCurrentOrder(): Generator<any, void, any> {
+  const heard: Channel<Heard> = yield call(channel, buffers.expanding<Heard>(16));
+  const asked: EventChannel<true> = yield call(trackingRequests);
+  try {
+    yield all([
+      latest(
+        TRACK_ORDER,
+        ({ via }: ReturnType<typeof trackOrder>) => trackOrderAsync(via),
+        'trackOrderAsync',
+      ),
+      latest(isPaymentReturnAction, () => trackOrderAsync('payment'), 'handlePaymentReturn'),
+      latest(
+        FOLLOW_ORDER,
+        ({ order }: ReturnType<typeof followOrder>) => followOrderAsync(order, heard),
+        'followOrderAsync',
+      ),
+      call(applyOrderUpdates, heard),
+      call(forwardTrackingRequests, asked),
+    ]);
+  } finally {
+    asked.close();
+    heard.close();
+  }
+}
