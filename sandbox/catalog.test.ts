@@ -147,7 +147,11 @@ describe('catalog', () => {
     const p = products.find((x) => x.mob_image)!;
     const pic = await fetch(p.mob_image!);
     expect(pic.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await pic.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    expect(
+      Buffer.from(await pic.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
     expect(products.some((x) => !x.mob_image)).toBe(true);
   });
 });

@@ -16,7 +16,7 @@ export type DialogPlacement = 'center' | 'left' | 'bottom';
 
 export interface DialogProps {
   isVisible: boolean;
-  /** The back button (Escape on the web); also a press outside, unless `onPressOutside` says otherwise. */
+  /** The back button, Escape on the web, and by default a press outside. */
   onClose: () => void;
   /** What a press outside does: `onClose` by default, something else, or `false` for nothing. */
   onPressOutside?: (() => void) | false;

@@ -5,14 +5,7 @@ import { useDispatch } from 'react-redux';
 import { config } from '../config';
 import { colors, insets, sizes, type Lang } from '../constants';
 import { t } from '../locales/i18n';
-import {
-  currentRouteName,
-  navigate,
-  openUrl,
-  reset,
-  showAlert,
-  toggleDrawer,
-} from '../services';
+import { currentRouteName, navigate, openUrl, reset, showAlert, toggleDrawer } from '../services';
 import {
   changeLang,
   logOut,
@@ -29,7 +22,6 @@ import { animation } from './animation';
 import { CloseIcon } from './CloseIcon';
 import { Icon } from './Icon';
 import { Text } from './Text';
-
 
 /** The small buttons take touches 10 points around them. */
 export const hitSlop = { top: 10, bottom: 10, left: 10, right: 10 } as const;

@@ -31,6 +31,7 @@ export { openUrl } from './openUrl';
 export {
   orderChannels,
   createOrderChannels,
+  listenToOrder,
   parseOrderUpdate,
   overlayOrder,
   getDHMS,

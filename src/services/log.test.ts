@@ -71,8 +71,21 @@ describe('the token never reaches a log', () => {
     } finally {
       t.restore();
     }
-    expect(lines.join('\n')).toContain('[hidden]');
+    expect(lines.join('\n')).toContain('getProfileAsync');
     expect(lines.join('\n')).not.toContain(other);
+  });
+
+  it('any access_token or Authorization member of a logged body is hidden', () => {
+    const lines = captureConsole();
+    const other = 'fresh-token-4711';
+    logError('x ERROR', {
+      data: { data: { access_token: other, user: { Authorization: `Bearer ${other}` } } },
+      status: 422,
+      statusText: '',
+    });
+    logError('y ERROR', { access_token: other });
+    expect(lines.join('\n')).not.toContain(other);
+    expect(lines[0]).toContain('"access_token":"[hidden]"');
   });
 
   it('an axios error is described without its request config', () => {

@@ -44,14 +44,13 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
   let restored = false;
   let closed = false;
   // A copy put in by hand (a test's signed-in store) counts as the restore: a read after it
-  // would replace what it put in.
+  // would replace what it put in. Only a flush writes such a store's copy.
   const restoredByHand: Middleware = () => (next) => (action) => {
     const result = next(action);
     if ((action as { type?: unknown }).type === RESTORE && !restoring) {
       restoring = Promise.resolve();
       restored = true;
       writer.knowToken(store.getState().appGlobalState.access_token);
-      startWriting();
     }
     return result;
   };

@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Text } from '../../components';
-import { Dialog } from '../../components/Dialog';
+import { Dialog, Icon, Text } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {

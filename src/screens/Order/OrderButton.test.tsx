@@ -64,8 +64,13 @@ describe('order button', () => {
     const store = await button([line(roll, 1)]);
     t.current.mock.onPost('/orders/create').reply(200, { data: { order: { id: 5 } }, section: 0 });
     const target = submit();
-    // Both taps reach the button as it was drawn before the first one.
-    await Promise.all([fireEvent.press(target), fireEvent.press(target)]);
+    // Two activations (a screen reader's click) within one frame: both reach the button as it
+    // was drawn before the first, still enabled.
+    const activate = () => target.props.onClick({ nativeEvent: {}, target: 1, currentTarget: 1 });
+    await act(() => {
+      activate();
+      activate();
+    });
     await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
     expect(t.current.requests()).toEqual(['POST /orders/create']);
     expect(orderRequests(store)).toHaveLength(1);

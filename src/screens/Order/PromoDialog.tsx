@@ -6,6 +6,7 @@ import { Text } from '../../components';
 import { Dialog } from '../../components/Dialog';
 import { colors, sizes } from '../../constants';
 import { t, tDynamic } from '../../locales/i18n';
+import { isRecord } from '../../services/api/schema';
 import { selectLang, setOrderData, useAppSelector, type RootState } from '../../store';
 import type { PromoModalMsg } from '../../store/screens/types';
 
@@ -13,8 +14,7 @@ import type { PromoModalMsg } from '../../store/screens/types';
 export type PromoMessage =
   { kind: 'verdict'; face: string; text: string } | { kind: 'text'; text: string };
 
-const isValues = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isValues = isRecord;
 
 /** The message for a `promoModalMsg`, or null when there is nothing to show. */
 export function promoMessage(msg: PromoModalMsg | unknown): PromoMessage | null {

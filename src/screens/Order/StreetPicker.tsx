@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Text, TextInput, animation } from '../../components';
-import { Dialog } from '../../components/Dialog';
+import { Dialog, Icon, Text, TextInput, animation } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { selectStreets, setOrderAddress, useAppSelector, type RootState } from '../../store';

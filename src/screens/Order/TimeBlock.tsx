@@ -2,8 +2,7 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Text, UsualButton, animation } from '../../components';
-import { Dialog } from '../../components/Dialog';
+import { Dialog, Icon, Text, UsualButton, animation } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { selectLang, setOrderData, useAppSelector, type RootState } from '../../store';

@@ -16,7 +16,12 @@ const setOf = (n: number, category_id = 2): BasketItem =>
 
 describe('free sauce sets', () => {
   it.each<[string, BasketItem[], number, number]>([
-    ['a set of 8 rolls twice and 3 rolls: 19 pieces, 11 sets', [{ ...setOf(8), count: 2 }, line(roll, 3)], 19, 11],
+    [
+      'a set of 8 rolls twice and 3 rolls: 19 pieces, 11 sets',
+      [{ ...setOf(8), count: 2 }, line(roll, 3)],
+      19,
+      11,
+    ],
     ['drinks and bowls only', [line(drink, 4), line(bowl, 2)], 0, 0],
     ['an empty basket', [], 0, 0],
     ['category 8 counts as a set', [setOf(5, 8)], 5, 3],
@@ -24,7 +29,12 @@ describe('free sauce sets', () => {
     ['100 rolls make exactly 55', [line(roll, 100)], 100, 55],
     ['a set of 10 eighteen times makes exactly 99', [{ ...setOf(10), count: 18 }], 180, 99],
     ['one roll still brings one set', [line(roll, 1)], 1, 1],
-    ['a set without its roll list counts nothing', [line({ ...set, subproducts: undefined }, 3)], 0, 0],
+    [
+      'a set without its roll list counts nothing',
+      [line({ ...set, subproducts: undefined }, 3)],
+      0,
+      0,
+    ],
   ])('%s', (_name, lines, pieces, sets) => {
     expect(countedPieces(lines)).toBe(pieces);
     expect(freeSets(lines)).toBe(sets);

@@ -3,6 +3,8 @@ import {
   decodeDeleted,
   decodeNotificationList,
   decodePushMessage,
+  decodeRelayAnswer,
+  decodeRelayMessages,
   serverNotificationSchema,
 } from './notifications';
 import { v } from './schema';
@@ -72,6 +74,40 @@ describe.each(SEEDS)('notification decoders, seed %i', (seed) => {
     for (const input of malformed(entry, seed)) {
       const r = v.safeParse(serverNotificationSchema, input);
       if (r.success) expect(shapeProblems(r.output, reference)).toEqual([]);
+    }
+  });
+
+  it("the web relay's registration: whole, or none", () => {
+    const answer = {
+      data: {
+        token: 'relay-1',
+        channel: 'push.relay-1',
+        event: 'message',
+        appKey: 'nomirel',
+        wsHost: '127.0.0.1',
+        wsPort: 6001,
+      },
+    };
+    const reference = decodeRelayAnswer(answer);
+    expect(reference).toEqual(answer.data);
+    for (const input of malformed(answer, seed)) {
+      const out = decodeRelayAnswer(input);
+      if (out !== null) expect(shapeProblems(out, reference)).toEqual([]);
+    }
+  });
+
+  it("a page of the relay's messages: numbered messages only", () => {
+    const page = {
+      data: {
+        messages: [
+          { id: 4, message },
+          { id: 5, message: { messageId: 'x' } },
+        ],
+      },
+    };
+    expect(decodeRelayMessages(page).map((m) => m.id)).toEqual([4, 5]);
+    for (const input of malformed(page, seed)) {
+      for (const m of decodeRelayMessages(input)) expect(Number.isInteger(m.id)).toBe(true);
     }
   });
 

@@ -155,3 +155,68 @@ export const sendOpinion = (orderId: string | number, body: OpinionBody) =>
 /** The pre-order dialog's "no longer wanted". */
 export const cancelOrder = (orderId: string | number) =>
   putDecoded(withValue(`${urls.orders}cancel/`, orderId), ignoreBody);
+
+// ---- The web build's push relay (a stand-in for FCM in the browser) ---------------------------
+
+/** Where this browser's messages come from, as the relay hands it out. */
+export interface RelayRegistration {
+  token: string;
+  channel: string;
+  event: string;
+  appKey: string;
+  wsHost: string;
+  wsPort: number;
+}
+
+/** One message the relay kept, numbered so a page can ask for what it missed. */
+export interface RelayMessage {
+  id: number;
+  message: unknown;
+}
+
+const filledText = (x: unknown): x is string => typeof x === 'string' && x !== '';
+
+/** Every member is needed to connect: a registration missing one is none. */
+export const relayRegistrationSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'no registration'),
+  v.check(
+    (r) => [r.token, r.channel, r.event, r.appKey, r.wsHost].every(filledText),
+    'a member is missing',
+  ),
+  v.check((r) => Number.isInteger(Number(r.wsPort)) && Number(r.wsPort) > 0, 'no port'),
+  v.transform((r): RelayRegistration => ({
+    token: r.token as string,
+    channel: r.channel as string,
+    event: r.event as string,
+    appKey: r.appKey as string,
+    wsHost: r.wsHost as string,
+    wsPort: Number(r.wsPort),
+  })),
+);
+
+/** A saved or received registration, or null. */
+export const decodeRelayRegistration = (x: unknown): RelayRegistration | null => {
+  const r = v.safeParse(relayRegistrationSchema, x);
+  return r.success ? r.output : null;
+};
+
+/** The relay's answer to a new browser: its registration in `data`. */
+export const decodeRelayAnswer = (body: unknown): RelayRegistration | null =>
+  decodeRelayRegistration(payloadOf(body));
+
+const relayMessageSchema = v.pipe(
+  v.custom<Record<string, unknown>>(isRecord, 'no message'),
+  v.check((m) => Number.isInteger(m.id), 'no id'),
+  v.transform((m): RelayMessage => ({ id: m.id as number, message: m.message })),
+);
+
+/** `messages` of a relay page; what has no whole-number id is left out. */
+export const decodeRelayMessages = (body: unknown): RelayMessage[] => {
+  const payload = payloadOf(body);
+  const list = isRecord(payload) ? payload.messages : undefined;
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((m) => {
+    const r = v.safeParse(relayMessageSchema, m);
+    return r.success ? [r.output] : [];
+  });
+};

@@ -5,7 +5,7 @@ import { CANCEL } from 'redux-saga';
 import { httpDel, httpGet, httpPost, httpPut } from '../http/client';
 import type { Body, HttpResult, Query } from '../http/types';
 import { isHttpResult } from '../http/types';
-import { listOf, maybe, optNum, optText, record, text, v } from './schema';
+import { isRecord, listOf, maybe, optNum, optText, record, text, v } from './schema';
 
 const errorBodySchema = record({
   message: optText(),
@@ -25,6 +25,9 @@ export type ErrorBody = v.InferOutput<typeof errorBodySchema>;
 /** Every failed call: the HTTP client's record with its body decoded. */
 export type ApiFailure = HttpResult<ErrorBody>;
 
+/** The `statusText` of a failure whose answer came but could not be read. */
+export const UNREADABLE = 'Unreadable answer';
+
 /** A promise a cancelled saga can abort (redux-saga calls its CANCEL member). */
 export type Call<T> = Promise<T>;
 
@@ -33,8 +36,12 @@ export function toFailure(error: unknown): ApiFailure {
     return {
       data: v.parse(errorBodySchema, error.data),
       status: error.status,
-      statusText: error.statusText,
+      statusText: typeof error.statusText === 'string' ? error.statusText : '',
     };
+  }
+  // A failure record built by hand (a worker's own refusal) carries at least its body.
+  if (isRecord(error) && 'data' in error) {
+    return { data: v.parse(errorBodySchema, error.data), status: 418, statusText: '' };
   }
   // Only a decoder that throws, or a fault of our own, lands here.
   return { data: v.parse(errorBodySchema, {}), status: 418, statusText: '' };
@@ -48,7 +55,19 @@ type Pending = Promise<HttpResult<unknown>>;
 
 function decoded<T>(pending: Pending, decode: (body: unknown, status: number) => T): Call<T> {
   const out = pending.then(
-    (res) => decode(res.data, res.status),
+    (res) => {
+      try {
+        return decode(res.data, res.status);
+      } catch (error) {
+        // A decoder may refuse an answer with a failure of its own; anything else it throws
+        // means an answer no one can read, a failure like any other, never a stray throw.
+        return Promise.reject(
+          isHttpResult(error)
+            ? toFailure(error)
+            : toFailure({ data: {}, status: res.status, statusText: UNREADABLE }),
+        );
+      }
+    },
     (error: unknown) => Promise.reject(toFailure(error)),
   );
   // Keep the abort: a cancelled worker must still cancel its request.

@@ -44,7 +44,11 @@ export const text = (fallback = '') =>
   v.pipe(
     v.unknown(),
     v.transform((x): string =>
-      typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : fallback,
+      typeof x === 'string'
+        ? x
+        : typeof x === 'number' && Number.isFinite(x)
+          ? String(x)
+          : fallback,
     ),
   );
 
@@ -53,7 +57,11 @@ export const optText = () =>
   v.pipe(
     v.unknown(),
     v.transform((x): string | undefined =>
-      typeof x === 'string' ? x : typeof x === 'number' && Number.isFinite(x) ? String(x) : undefined,
+      typeof x === 'string'
+        ? x
+        : typeof x === 'number' && Number.isFinite(x)
+          ? String(x)
+          : undefined,
     ),
   );
 
@@ -78,7 +86,8 @@ export const langText = () =>
     v.unknown(),
     v.transform((x) => {
       const r = isRecord(x) ? x : {};
-      const t = (y: unknown) => (typeof y === 'string' ? y : typeof y === 'number' ? String(y) : '');
+      const t = (y: unknown) =>
+        typeof y === 'string' ? y : typeof y === 'number' ? String(y) : '';
       return { uk: t(r.uk), ru: t(r.ru) };
     }),
   );

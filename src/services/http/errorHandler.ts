@@ -1,3 +1,4 @@
+import { toFailure } from '../api/request';
 import { showAlert } from '../alert';
 import { logError } from '../log';
 
@@ -7,23 +8,13 @@ const PAYMENT_REFUSED_TEXT =
 
 /** The text shown for a failure: the server's `errors`, else its `message`, else "-". */
 export function errorMessage(error: unknown): string {
-  const data =
-    error && typeof error === 'object' && 'data' in error
-      ? (error as { data: unknown }).data
-      : undefined;
-  const body = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-  const errors = Array.isArray(body.errors)
-    ? body.errors.filter(
-        (e): e is string | number => typeof e === 'string' || typeof e === 'number',
-      )
-    : [];
+  const { errors = [], message } = toFailure(error).data;
   let text: string;
   if (errors.length > 0) {
     text = errors.join('\n');
     if (text === PAYMENT_REFUSED) text = PAYMENT_REFUSED_TEXT;
   } else {
-    const m = body.message;
-    text = typeof m === 'string' && m !== '' ? m : typeof m === 'number' ? String(m) : '-';
+    text = message !== undefined && message !== '' ? message : '-';
   }
   return text.split('<br>').join('\n');
 }

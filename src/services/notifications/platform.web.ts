@@ -1,6 +1,13 @@
 import Pusher from 'pusher-js';
 
 import { config } from '../../config';
+import {
+  decodeRelayAnswer,
+  decodeRelayMessages,
+  decodeRelayRegistration,
+  type RelayMessage,
+  type RelayRegistration,
+} from '../api/notifications';
 import { logError } from '../log';
 import { showInPageNotice } from './inPageNotices';
 import { toPushMessage } from './message';
@@ -18,23 +25,11 @@ export const INITIAL_PARAM = 'push';
 const TIMEOUT_MS = 24000;
 const MAX_PAGES = 20;
 
-export interface Registration {
-  token: string;
-  channel: string;
-  event: string;
-  appKey: string;
-  wsHost: string;
-  wsPort: number;
-}
+export type Registration = RelayRegistration;
 
 interface SyncStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
-}
-
-interface RelayMessage {
-  id: number;
-  message: unknown;
 }
 
 export interface WebPushOptions {
@@ -53,24 +48,6 @@ function defaultStorage(): SyncStorage {
   }
   const items = new Map<string, string>();
   return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
-}
-
-const isText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-function toRegistration(raw: unknown): Registration | null {
-  if (!raw || typeof raw !== 'object') return null;
-  const r = raw as Record<string, unknown>;
-  const wsPort = Number(r.wsPort);
-  if (![r.token, r.channel, r.event, r.appKey, r.wsHost].every(isText)) return null;
-  if (!Number.isInteger(wsPort) || wsPort <= 0) return null;
-  return {
-    token: r.token as string,
-    channel: r.channel as string,
-    event: r.event as string,
-    appKey: r.appKey as string,
-    wsHost: r.wsHost as string,
-    wsPort,
-  };
 }
 
 async function requestJson(url: string, method: 'GET' | 'POST'): Promise<unknown> {
@@ -101,7 +78,7 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
 
   function saved(): Registration | null {
     try {
-      return toRegistration(JSON.parse(storage.getItem(RELAY_KEY) ?? 'null'));
+      return decodeRelayRegistration(JSON.parse(storage.getItem(RELAY_KEY) ?? 'null'));
     } catch {
       return null;
     }
@@ -112,7 +89,7 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
     if (known) return Promise.resolve(known);
     registering ??= requestJson(`${relayUrl}/tokens`, 'POST')
       .then((body) => {
-        const reg = toRegistration((body as { data?: unknown } | null)?.data);
+        const reg = decodeRelayAnswer(body);
         if (!reg) throw new Error('relay answered without a token');
         storage.setItem(RELAY_KEY, JSON.stringify(reg));
         storage.setItem(AFTER_KEY, '0');
@@ -129,14 +106,8 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
     const all: RelayMessage[] = [];
     let from = after;
     for (let page = 0; page < MAX_PAGES; page += 1) {
-      const body = (await requestJson(
-        `${relayUrl}/${encodeURIComponent(token)}/messages?after=${from}`,
-        'GET',
-      )) as { data?: { messages?: unknown } } | null;
-      const list = Array.isArray(body?.data?.messages) ? body.data.messages : [];
-      const batch = list.filter(
-        (m): m is RelayMessage =>
-          !!m && typeof m === 'object' && Number.isInteger((m as RelayMessage).id),
+      const batch = decodeRelayMessages(
+        await requestJson(`${relayUrl}/${encodeURIComponent(token)}/messages?after=${from}`, 'GET'),
       );
       all.push(...batch);
       if (batch.length < 100) break;

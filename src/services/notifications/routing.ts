@@ -8,7 +8,6 @@ import { pushPort } from './port';
 import { askForTracking } from './trackingPort';
 import type { PushMessageData } from './types';
 
-
 /** Catalog keys a message may name, and the tab of `Main` each opens. */
 export const CATEGORY_TABS: Readonly<Record<string, number>> = {
   sety: 1,

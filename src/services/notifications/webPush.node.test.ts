@@ -11,7 +11,10 @@ const defaultBase = transport.defaults.baseURL;
 const open: { disconnect(): void }[] = [];
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0,
+  sandbox = await startSandbox({
+    httpPort: 0,
+    wsPort: 0,
+    orderStepSeconds: 0,
     smsCode: '1234',
     clock: WORKING_NOON,
   });

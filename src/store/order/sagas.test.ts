@@ -198,7 +198,7 @@ describe('the order body', () => {
 });
 
 describe('accepted orders', () => {
-  it('cash: thanks, no extra sets left, address remembered, current order cleared', async () => {
+  it('cash: thanks, no extra sets left, address remembered, the order current for the thanks dialog', async () => {
     t.mock.onPost('/orders/create').reply(200, accepted);
     const store = orderStore();
     store.dispatch(setOrderData({ key: 'sauces', value: 2 }));
@@ -207,13 +207,14 @@ describe('accepted orders', () => {
     const s = store.getState();
     expect(s.screens.orderScreen.orderData.sauces).toBe(0);
     expect(s.screens.orderScreen.orderButtonLoader).toBe(false);
-    expect(s.currentOrder).toBeNull();
+    // The thanks dialog reads its waiting time from it; the hand-over clears it.
+    expect(s.currentOrder).toMatchObject({ id: 501, delivery: true });
     await waitForState(store, (st) => st.appGlobalState.previousAddresses.length === 1);
     expect(store.getState().appGlobalState.previousAddresses[0]).toMatchObject({
       lang: 'uk',
       id: 'Хрещатик22314',
     });
-    expect(store.types()).toContain('[currentOrder] RESET_CURRENT_ORDER');
+    expect(store.types()).not.toContain('[currentOrder] RESET_CURRENT_ORDER');
   });
 
   it('online: opens the checkout link, keeps the order as current, no thanks', async () => {

@@ -13,7 +13,7 @@ import { changePrevAdd } from '../appGlobalState/actions';
 import { makePreviousAddress } from '../appGlobalState/reducer';
 import { setPromoItem } from '../basket/actions';
 import { calculatePrice } from '../basket/selectors';
-import { resetCurrentOrder, setCurrentOrder } from '../currentOrder/actions';
+import { setCurrentOrder } from '../currentOrder/actions';
 import { guarded, latest } from '../saga-utils';
 import {
   POST_MAKE_ORDER,
@@ -25,7 +25,7 @@ import {
   type requestPromoCode,
 } from '../screens/actions';
 import { selectTotalPrice } from '../screens/selectors';
-import type { OrderModals } from '../screens/types';
+import type { OrderModals, PromoModalMsg } from '../screens/types';
 import type { RootState } from '../types';
 import { MAX_CASH_TOTAL, parsePaymentData, selectMakeOrderBody } from './selectors';
 
@@ -88,7 +88,8 @@ export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, a
     return;
   }
 
-  yield put(resetCurrentOrder());
+  // The accepted order stays current while the thanks dialog shows: its waiting time is read
+  // from it. The hand-over to tracking clears it for a courier delivery.
   yield put(openModal('thanks'));
   yield put(setOrderData({ key: 'sauces', value: 0 }));
   if (orderData.isDelivery) {
@@ -184,8 +185,8 @@ function sameRecord(a: unknown, b: unknown): boolean {
 }
 
 export function* handlePromoCodeRequest(code: string): Generator<any, void, any> {
-  const refuse = function* (message: ReturnType<typeof setOrderData>['payload']['value']) {
-    yield put(setOrderData({ key: 'promoModalMsg', value: message as never }));
+  const refuse = function* (message: PromoModalMsg) {
+    yield put(setOrderData({ key: 'promoModalMsg', value: message }));
     yield put(setOrderData({ key: 'promo', value: '' }));
     yield put(setPromoItem(null));
   };

@@ -1,5 +1,6 @@
 import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
-import { httpGet, httpPost, transport, urls } from '../../services/http';
+import { getTracking } from '../../services/api/orders';
+import { httpPost, transport, urls } from '../../services/http';
 import { makeStore, waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
 import { getProfile } from '../profile/actions';
@@ -15,7 +16,10 @@ beforeAll(async () => {
     value: { origin: 'http://localhost:8081' },
     configurable: true,
   });
-  sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0,
+  sandbox = await startSandbox({
+    httpPort: 0,
+    wsPort: 0,
+    orderStepSeconds: 0,
     smsCode: '4321',
     // The shop refuses orders for now outside its hours: the test must pass at any hour.
     clock: WORKING_NOON,
@@ -53,6 +57,6 @@ it('catalog, basket, form, a cash order, thanks and the tracked order', async ()
     { payload: { id: number; delivery: boolean } } | undefined;
   expect(placed?.payload).toMatchObject({ delivery: true });
 
-  const tracked = await httpGet('/orders/track');
-  expect(tracked.data.data.order).toMatchObject({ id: placed?.payload.id, payment_type: 'cash' });
+  const tracked = await getTracking();
+  expect(tracked.order).toMatchObject({ id: placed?.payload.id, payment_type: 'cash' });
 }, 20000);

@@ -43,7 +43,8 @@ export const setOrderButtonLoader = (payload: boolean) =>
 export const requestPromoCode = (code: string) =>
   ({ type: REQUEST_PROMO_CODE, promoCode: code }) as const;
 export const postMakeOrder = () => ({ type: POST_MAKE_ORDER }) as const;
-export const setAlertMsg = (payload: string | readonly string[]) => ({ type: SET_ALERT_MSG, payload }) as const;
+export const setAlertMsg = (payload: string | readonly string[]) =>
+  ({ type: SET_ALERT_MSG, payload }) as const;
 export const requestPromoCodeSuccess = (data: unknown) =>
   ({ type: REQUEST_PROMO_CODE_SUCCESS, data }) as const;
 export const requestPromoCodeError = (error: unknown) =>
