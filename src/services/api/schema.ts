@@ -1,6 +1,6 @@
 // Building blocks for the decoders: each one keeps what a screen can show and mends or drops the
 // rest, so a member of the wrong kind never reaches state.
-import * as v from 'valibot';
+import * as v from './valibot';
 
 export { v };
 
