@@ -19,6 +19,7 @@ import {
 } from '../store';
 import type { HomeStackParamList, RouteWithoutParams } from '../app/routes';
 import { animation } from './animation';
+import { DrawerAccount } from './city/DrawerAccount';
 import { CloseIcon } from './CloseIcon';
 import { Icon } from './Icon';
 import { Text } from './Text';
@@ -172,6 +173,7 @@ export function DrawerComponent() {
         </Pressable>
       </View>
       <View style={styles.divider} />
+      {strict ? <DrawerAccount /> : null}
       <ScrollView
         style={styles.list}
         bounces={false}

@@ -4,6 +4,7 @@ import { useDispatch } from 'react-redux';
 
 import { startConnectivityWatch, stopConnectivityWatch } from '../services';
 import { setInternetStatus } from '../store';
+import { CityDialog } from './city/CityDialog';
 import { NoConnectionDialog } from './NoConnectionDialog';
 
 /** Encloses the home stack: the connectivity watch and the dialogs that rise over any screen. */
@@ -16,6 +17,7 @@ export function Wrapper({ children }: { children: ReactNode }) {
   return (
     <View style={styles.frame}>
       {children}
+      <CityDialog />
       <NoConnectionDialog />
     </View>
   );

@@ -11,6 +11,7 @@ import { makeBowlReducer } from './makeBowl/reducer';
 import { mirtoksReducer } from './mirtoks/reducer';
 import { modalControllerReducer } from './modalController/reducer';
 import { notificationsReducer } from './notifications/reducer';
+import { notificationsUiReducer } from './notifications/uiReducer';
 import { RESTORE, type RestoreAction } from './persistence';
 import { pickUpPointsReducer } from './pickUpPoints/reducer';
 import { profileReducer } from './profile/reducer';
@@ -27,6 +28,7 @@ const slices = combineReducers({
   basket: basketReducer,
   mirtoks: mirtoksReducer,
   notifications: notificationsReducer,
+  notificationsUi: notificationsUiReducer,
   pickUpPoints: pickUpPointsReducer,
   currentOrder: currentOrderReducer,
   history: historyReducer,

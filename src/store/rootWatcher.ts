@@ -10,6 +10,7 @@ import { watchHistory } from './history/sagas';
 import { watchHomeData } from './homeData/sagas';
 import { watchMakeBowl } from './makeBowl/sagas';
 import { watchMirtoks } from './mirtoks/sagas';
+import { watchModalController } from './modalController/sagas';
 import { watchNotifications } from './notifications/sagas';
 import { watchMakeOrder, watchPromoCodeRequest } from './order/sagas';
 import { watchPickUpPoints } from './pickUpPoints/sagas';
@@ -30,6 +31,7 @@ export const watchers = [
   watchPromoCodeRequest,
   watchMakeOrder,
   watchCurrentOrder,
+  watchModalController,
 ];
 
 /** Keeps a watcher alive: a fault that escapes it is logged and the watch starts over. */

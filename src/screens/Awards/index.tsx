@@ -1,6 +1,83 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-// Built in a later step; until then the route exists with its header.
-export default function Awards() {
-  return <ScreenPlaceholder name="Awards" />;
+import type { HomeStackScreenProps } from '../../app/routes';
+import { colors, sizes } from '../../constants';
+import { navigate } from '../../services';
+import type { Achievement } from '../../services/api/loyalty';
+import {
+  getMirtoks,
+  selectAchievements,
+  selectBonuses,
+  selectLang,
+  useAppSelector,
+} from '../../store';
+import { AwardCell } from './AwardCell';
+import { cellWidth } from './awards';
+import { BalanceCard } from './BalanceCard';
+import { useBalanceRefresh } from './useBalanceRefresh';
+
+export type AwardsProps = HomeStackScreenProps<'Awards'>;
+
+const keyOf = (award: Achievement) => String(award.id);
+
+const openAward = (item: Achievement) => navigate('AwardDetail', { item });
+
+/** The zental balance and the grid of achievements, three to a row. */
+export default function Awards(_props: AwardsProps) {
+  const dispatch = useDispatch();
+  const achievements = useAppSelector(selectAchievements);
+  const bonuses = useAppSelector(selectBonuses);
+  const lang = useAppSelector(selectLang);
+  const { width } = useWindowDimensions();
+  const { refreshing, refresh } = useBalanceRefresh();
+
+  // Every showing brings the balance and the progress up to date.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(getMirtoks());
+    }, [dispatch]),
+  );
+
+  const cell = cellWidth(width);
+  const renderItem = useCallback<ListRenderItem<Achievement>>(
+    ({ item }) => <AwardCell award={item} width={cell} lang={lang} onOpen={openAward} />,
+    [cell, lang],
+  );
+  const header = useMemo(
+    () => <BalanceCard bonuses={bonuses} size={width / 3} />,
+    [bonuses, width],
+  );
+
+  return (
+    <View style={styles.screen} testID="awards">
+      <FlashList
+        testID="awards.list"
+        data={achievements}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        numColumns={3}
+        extraData={lang}
+        ListHeaderComponent={header}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            testID="awards.refresh"
+            refreshing={refreshing}
+            onRefresh={refresh}
+            colors={[colors.orange_FF4E2D]}
+            tintColor={colors.orange_FF4E2D}
+          />
+        }
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  content: { paddingHorizontal: sizes.pts_8, paddingBottom: sizes.pts_32 },
+});

@@ -1,6 +1,28 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Built in a later step; until then the route exists with its header.
-export default function Settings() {
-  return <ScreenPlaceholder name="Settings" />;
+import type { HomeStackScreenProps } from '../../app/routes';
+import { colors } from '../../constants';
+import { CityRow } from './CityRow';
+import { DeleteProfile } from './DeleteProfile';
+
+export type SettingsProps = HomeStackScreenProps<'Settings'>;
+
+/** The account: the delivery city and the way out of the shop for good. */
+export default function Settings(_props: SettingsProps) {
+  return (
+    <ScrollView
+      testID="screen.Settings"
+      style={styles.screen}
+      bounces={false}
+      overScrollMode="never"
+      showsVerticalScrollIndicator={false}
+    >
+      <CityRow />
+      <DeleteProfile />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+});

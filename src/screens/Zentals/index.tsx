@@ -1,6 +1,86 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
-// Built in a later step; until then the route exists with its header.
-export default function Zentals() {
-  return <ScreenPlaceholder name="Zentals" />;
+import { Text } from '../../components';
+import { colors, fonts, insets, sizes } from '../../constants';
+import { zentalsBlocks, type ArticleBlock } from '../../locales/articles';
+import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
+
+/** A note's lead-in runs up to and including its first colon; without one it has none. */
+export function splitLeadIn(text: string): [lead: string, rest: string] {
+  const colon = text.indexOf(':');
+  return colon < 0 ? ['', text] : [text.slice(0, colon + 1), text.slice(colon + 1)];
 }
+
+const Block = memo(function Block({ block, index }: { block: ArticleBlock; index: number }) {
+  const testID = `zentals.block.${index}`;
+  const text = t(block.key);
+  switch (block.kind) {
+    case 'heading':
+      return (
+        <Text testID={testID} style={styles.heading} accessibilityRole="header">
+          {text}
+        </Text>
+      );
+    case 'note': {
+      const [lead, rest] = splitLeadIn(text);
+      return (
+        <Text testID={testID} style={styles.paragraph}>
+          {lead ? <Text style={styles.bold}>{lead}</Text> : null}
+          {rest}
+        </Text>
+      );
+    }
+    case 'signature':
+      return (
+        <Text testID={testID} style={[styles.paragraph, styles.bold, styles.signature]}>
+          {text}
+        </Text>
+      );
+    default:
+      return (
+        <Text testID={testID} style={styles.paragraph}>
+          {text}
+        </Text>
+      );
+  }
+});
+
+/** The loyalty programme explained: a fixed article, one block per dictionary entry. */
+export default function Zentals() {
+  // The blocks look their texts up while drawing: a language change must draw them again.
+  const lang = useAppSelector(selectLang);
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="zentals">
+      {zentalsBlocks.map((block, i) => (
+        <Block key={`${lang}.${i}`} block={block} index={i} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  content: {
+    paddingHorizontal: sizes.pts_20,
+    paddingTop: sizes.pts_20,
+    paddingBottom: insets.bottom + sizes.pts_32,
+  },
+  heading: {
+    fontFamily: fonts.nunitoBold,
+    fontSize: sizes.pts_18,
+    lineHeight: sizes.pts_24,
+    color: colors.black_2B2A29,
+    marginTop: sizes.pts_16,
+    marginBottom: sizes.pts_8,
+  },
+  paragraph: {
+    fontSize: sizes.pts_16,
+    lineHeight: sizes.pts_22,
+    color: colors.gray_464648,
+    marginBottom: sizes.pts_8,
+  },
+  bold: { fontFamily: fonts.nunitoBold, color: colors.black_2B2A29 },
+  signature: { marginTop: sizes.pts_16 },
+});

@@ -1,7 +1,9 @@
 // Push messages and the notifications the server keeps for the customer, with the calls that
 // mark, delete and answer them and the one that tells the server this device's push token.
 import { urls, withSegment, withValue } from '../http/urls';
-import { delDecoded, getDecoded, ignoreBody, postDecoded, putDecoded } from './request';
+import { productSchema, type Product } from './catalog';
+import { decodeOrder, type Order } from './orders';
+import { delDecoded, getDecoded, ignoreBody, postDecoded, putDecoded, type Call } from './request';
 import { isRecord, payloadOf, v } from './schema';
 
 /**
@@ -127,6 +129,15 @@ const deleteAnswerSchema = v.pipe(
 /** The delete answer says 200 in `code` of its body when the entry is gone. */
 export const decodeDeleted = (body: unknown): boolean => v.parse(deleteAnswerSchema, body);
 
+/**
+ * A delete answer that does not say 200 is a refusal: the entry is still there, and the body
+ * goes on as the failure's, so its `message` can be shown.
+ */
+export function decodeDeletion(body: unknown): true {
+  if (decodeDeleted(body)) return true;
+  throw { data: isRecord(body) ? body : {}, status: 200, statusText: 'Not deleted' };
+}
+
 export const SET_TOKEN_PATH = withSegment(urls.notifications, 'set-token');
 
 export const getNotificationList = () => getDecoded(urls.notifications, decodeNotificationList);
@@ -135,9 +146,9 @@ export const getNotificationList = () => getDecoded(urls.notifications, decodeNo
 export const readNotification = (id: string | number) =>
   putDecoded(withSegment(urls.notifications, id), ignoreBody);
 
-/** True when the server says the entry is deleted. */
-export const deleteNotification = (id: string | number) =>
-  delDecoded(withSegment(urls.notifications, id), decodeDeleted);
+/** Resolves once the server says the entry is deleted; any other answer rejects. */
+export const deleteNotification = (id: string | number): Call<true> =>
+  delDecoded(withSegment(urls.notifications, id), decodeDeletion);
 
 /** Ties this device's push token to the signed-in customer. */
 export const sendDeviceToken = (device_token: string) =>
@@ -155,6 +166,36 @@ export const sendOpinion = (orderId: string | number, body: OpinionBody) =>
 /** The pre-order dialog's "no longer wanted". */
 export const cancelOrder = (orderId: string | number) =>
   putDecoded(withValue(`${urls.orders}cancel/`, orderId), ignoreBody);
+
+/** An order with the products the pre-order dialog lists. */
+export type OrderWithProducts = Order & { products: Product[] };
+
+const productsOf = (x: unknown): Product[] =>
+  Array.isArray(x)
+    ? x.flatMap((p) => {
+        const r = v.safeParse(productSchema, p);
+        return r.success ? [r.output] : [];
+      })
+    : [];
+
+const orderWithProductsSchema = v.pipe(
+  v.unknown(),
+  v.transform((body): OrderWithProducts => {
+    const payload = payloadOf(body);
+    const raw = isRecord(payload) ? payload.order : undefined;
+    // No order in the answer shows as an empty one: the dialog lists nothing.
+    if (!isRecord(raw)) return { products: [] };
+    return { ...decodeOrder(raw), products: productsOf(raw.products) };
+  }),
+);
+
+/** `order` of "/orders/{id}", products that cannot be drawn left out. */
+export const decodeOrderWithProducts = (body: unknown): OrderWithProducts =>
+  v.parse(orderWithProductsSchema, body);
+
+/** GET "/orders/{id}": the order a pre-order message asks about. */
+export const getOrderWithProducts = (orderId: string | number): Call<OrderWithProducts> =>
+  getDecoded(withValue(urls.orders, orderId), decodeOrderWithProducts);
 
 // ---- The web build's push relay (a stand-in for FCM in the browser) ---------------------------
 

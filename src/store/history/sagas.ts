@@ -5,7 +5,8 @@ import { getHistory, toHistoryOrders, type HistoryServerOrder } from '../../serv
 import { logError } from '../../services/log';
 import { selectLang } from '../appGlobalState/selectors';
 import { latest } from '../saga-utils';
-import { GET_HISTORY, REPEAT_ORDER, setHistoryOrders, setLoading } from './actions';
+import { GET_HISTORY, OPEN_PRODUCT, REPEAT_ORDER, setHistoryOrders, setLoading } from './actions';
+import { openHistoryProductAsync } from './openProduct';
 import { repeatOrderAsync } from './repeatOrder';
 
 export function* getHistoryOrdersAsync(): Generator<any, void, any> {
@@ -27,4 +28,5 @@ export function* getHistoryOrdersAsync(): Generator<any, void, any> {
 export function* watchHistory() {
   yield latest(GET_HISTORY, getHistoryOrdersAsync);
   yield latest(REPEAT_ORDER, repeatOrderAsync);
+  yield latest(OPEN_PRODUCT, openHistoryProductAsync);
 }

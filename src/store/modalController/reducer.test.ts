@@ -2,6 +2,7 @@ import {
   resetModalController,
   setAcceptCity,
   setChangeCity,
+  setDeletingProfile,
   setImportant,
   setStillWaiting,
 } from './actions';
@@ -17,6 +18,7 @@ describe('modalController reducer', () => {
       setStillWaiting(preOrder),
       setChangeCity(true),
       setAcceptCity(true),
+      setDeletingProfile(true),
     ].reduce(modalControllerReducer, initialModalControllerState);
     expect(raised.important).toBe(opinion);
     expect(modalControllerReducer(raised, resetModalController())).toEqual({
@@ -24,6 +26,7 @@ describe('modalController reducer', () => {
       stillWaiting: false,
       changeCity: false,
       acceptCity: false,
+      deletingProfile: false,
     });
   });
 });
@@ -34,6 +37,7 @@ describe('modalController setters', () => {
     ['stillWaiting', setStillWaiting(preOrder), preOrder],
     ['changeCity', setChangeCity(true), true],
     ['acceptCity', setAcceptCity(true), true],
+    ['deletingProfile', setDeletingProfile(true), true],
   ] as const)('raise %s alone', (field, action, value) => {
     expect(modalControllerReducer(initialModalControllerState, action)).toEqual({
       ...initialModalControllerState,

@@ -8,6 +8,8 @@ export interface ModalControllerState {
   stillWaiting: NotificationRecord | false;
   changeCity: boolean;
   acceptCity: boolean;
+  /** The profile deletion is on its way. */
+  deletingProfile: boolean;
 }
 
 export const initialModalControllerState: ModalControllerState = {
@@ -15,6 +17,7 @@ export const initialModalControllerState: ModalControllerState = {
   stillWaiting: false,
   changeCity: false,
   acceptCity: false,
+  deletingProfile: false,
 };
 
 export function modalControllerReducer(
@@ -30,6 +33,8 @@ export function modalControllerReducer(
       return { ...state, changeCity: action.data };
     case A.SET_ACCEPT_CITY:
       return { ...state, acceptCity: action.data };
+    case A.SET_DELETING_PROFILE:
+      return { ...state, deletingProfile: action.data };
     case A.RESET_MODAL_CONTROLLER:
       return initialModalControllerState;
     default:

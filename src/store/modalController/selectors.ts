@@ -5,3 +5,4 @@ export const selectImportant = (state: RootState) => state.modalController.impor
 export const selectStillWaiting = (state: RootState) => state.modalController.stillWaiting;
 export const selectChangeCity = (state: RootState) => state.modalController.changeCity;
 export const selectAcceptCity = (state: RootState) => state.modalController.acceptCity;
+export const selectDeletingProfile = (state: RootState) => state.modalController.deletingProfile;

@@ -1,10 +1,41 @@
-import { call, put } from 'redux-saga/effects';
+import { all, call, put, select } from 'redux-saga/effects';
 
-import { getNotificationList, type ServerNotification } from '../../services/api/notifications';
+import { getProduct } from '../../services/api/catalog';
+import {
+  deleteNotification,
+  getNotificationList,
+  readNotification,
+  type ServerNotification,
+} from '../../services/api/notifications';
+import { getTracking, type Tracking } from '../../services/api/orders';
+import { showAlert } from '../../services/alert';
+import { errorHandler } from '../../services/http/errorHandler';
 import { logError } from '../../services/log';
 import { notificationService } from '../../services/notifications';
+import { present } from '../../services/notifications/message';
+import { NO_ACTIVE_ORDER, routeCustomerNotification } from '../../services/notifications/routing';
+import { NotificationKinds } from '../../services/notifications/types';
+import { setCurrentOrder } from '../currentOrder/actions';
+import { setImportant, setStillWaiting } from '../modalController/actions';
 import { latest } from '../saga-utils';
-import { GET_NOTIFICATIONS, setNotificationsCounter } from './actions';
+import type { RootState } from '../types';
+import {
+  DELETE_NOTIFICATION_ENTRY,
+  GET_NOTIFICATIONS,
+  LEAVE_NOTIFICATION_LIST,
+  LOAD_NOTIFICATION_LIST,
+  RUN_NOTIFICATION_ACTION,
+  notificationEntryDeleted,
+  notificationListFailed,
+  setBoxPoint,
+  setNotificationList,
+  setNotificationsCounter,
+  type deleteNotificationEntry,
+  type leaveNotificationList,
+  type loadNotificationList,
+  type runNotificationAction,
+} from './actions';
+import { oncePerIntent } from './once';
 
 /** The server-side count; a soft member of the sign-in load, so it never fails it. */
 export function* getNotificationsAsync(): Generator<any, void, any> {
@@ -17,6 +48,140 @@ export function* getNotificationsAsync(): Generator<any, void, any> {
   }
 }
 
+/** The screen's list, on showing, after a dialog closed, and on pull-to-refresh. */
+export function* loadNotificationListAsync(
+  action: ReturnType<typeof loadNotificationList | typeof leaveNotificationList>,
+): Generator<any, void, any> {
+  // Leaving only cancels the load on its way.
+  if (action.type === LEAVE_NOTIFICATION_LIST) return;
+  try {
+    const list: ServerNotification[] = yield call(getNotificationList);
+    yield put(setNotificationList(list));
+    yield put(setNotificationsCounter(list.length));
+  } catch (error) {
+    // The list stays as it was; only the indicators stop.
+    logError('loadNotificationListAsync ERROR', error);
+    yield put(notificationListFailed());
+  }
+}
+
+/** A product the server no longer knows leads nowhere: the detail screen would only fail. */
+function* productExists(id: number): Generator<any, boolean, any> {
+  if (!Number.isFinite(id)) return false;
+  try {
+    return (yield call(getProduct, id)) !== null;
+  } catch (error) {
+    if ((error as { status?: number }).status === 404) return false;
+    yield call(errorHandler, error, 'ERROR Notifications product');
+    return false;
+  }
+}
+
+function* followCustomerNotification(entry: ServerNotification): Generator<any, void, any> {
+  const { data } = entry;
+  // The link decides first; only when there is none does the product.
+  if (!present(data.link) && present(data.product)) {
+    const found: boolean = yield call(productExists, Number(data.product));
+    if (!found) {
+      logError(`notification ${entry.id}: no product ${String(data.product)}`);
+      return;
+    }
+  }
+  yield call(routeCustomerNotification, data, { pushOnly: false });
+}
+
+/** "Получить заказ": the tracked order becomes the current order, so the box dialogs rise. */
+function* collectOrder(): Generator<any, void, any> {
+  let tracking: Tracking;
+  try {
+    tracking = yield call(getTracking);
+  } catch (error) {
+    yield call(errorHandler, error, 'ERROR Notifications getOrder');
+    return;
+  }
+  if (!tracking.order) {
+    yield call(showAlert, '', NO_ACTIVE_ORDER);
+    return;
+  }
+  yield put(setBoxPoint(tracking.point ?? null));
+  yield put(setCurrentOrder(tracking.order));
+}
+
+function* actOn(entry: ServerNotification): Generator<any, void, any> {
+  switch (entry.type) {
+    case NotificationKinds.PreOrder:
+      if (present(entry.data.order_id)) yield put(setStillWaiting(entry));
+      else logError(`notification ${entry.id}: a pre-order without order_id`);
+      return;
+    case NotificationKinds.Opinion:
+      if (present(entry.data.order_id)) yield put(setImportant(entry));
+      else logError(`notification ${entry.id}: an opinion request without order_id`);
+      return;
+    case NotificationKinds.Customer:
+      yield call(followCustomerNotification, entry);
+      return;
+    case NotificationKinds.ChangeOrderStatus:
+      yield call(collectOrder);
+      return;
+    default:
+  }
+}
+
+/** An entry's link: its kind's action, then, whatever the action did, the read mark. */
+export function* runNotificationActionAsync({
+  entry,
+}: ReturnType<typeof runNotificationAction>): Generator<any, void, any> {
+  try {
+    yield call(actOn, entry);
+  } catch (error) {
+    logError('runNotificationActionAsync ERROR', error);
+  }
+  try {
+    yield call(readNotification, entry.id);
+  } catch (error) {
+    logError('readNotification ERROR', error);
+  }
+}
+
+/** The entry leaves the list only once the server says it is deleted. */
+export function* deleteNotificationEntryAsync({
+  id,
+}: ReturnType<typeof deleteNotificationEntry>): Generator<any, void, any> {
+  try {
+    yield call(deleteNotification, id);
+  } catch (error) {
+    yield call(errorHandler, error, 'deleteNotificationAsync ERROR');
+    return;
+  }
+  const entries: ServerNotification[] = yield select(
+    (s: RootState) => s.notificationsUi.entries,
+  );
+  yield put(notificationEntryDeleted(id));
+  // Left after the screen went away, there is no list to count.
+  if (!entries.some((e) => e.id === id)) return;
+  const left = entries.length - 1;
+  yield put(setNotificationsCounter(left));
+  const pushCount: number = yield select((s: RootState) => s.notifications.firebase.length);
+  yield call(notificationService.setAppBadge, left + pushCount);
+}
+
 export function* watchNotifications() {
-  yield latest(GET_NOTIFICATIONS, getNotificationsAsync);
+  yield all([
+    latest(GET_NOTIFICATIONS, getNotificationsAsync),
+    latest([LOAD_NOTIFICATION_LIST, LEAVE_NOTIFICATION_LIST], loadNotificationListAsync),
+    oncePerIntent(
+      RUN_NOTIFICATION_ACTION,
+      (a: ReturnType<typeof runNotificationAction>) => `action.${a.entry.id}`,
+      (a) => `action.${a.entry.id}` as const,
+      runNotificationActionAsync,
+      'runNotificationActionAsync',
+    ),
+    oncePerIntent(
+      DELETE_NOTIFICATION_ENTRY,
+      (a: ReturnType<typeof deleteNotificationEntry>) => `delete.${a.id}`,
+      (a) => `delete.${a.id}` as const,
+      deleteNotificationEntryAsync,
+      'deleteNotificationEntryAsync',
+    ),
+  ]);
 }

@@ -1,27 +1,33 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put, select, takeLeading } from 'redux-saga/effects';
 
 import {
   checkSms,
+  deleteProfile,
   fetchProfile,
   updateProfile,
   type Profile,
   type SignIn,
 } from '../../services/api/account';
+import { toFailure } from '../../services/api/request';
 import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
-import { logIn, setLoader } from '../_additional/actions';
+import { logIn, logOut, setLoader } from '../_additional/actions';
 import { setToken } from '../appGlobalState/actions';
 import { changeStreets, setAdditionalSet, setBasketItems } from '../basket/actions';
 import { setHomeData } from '../homeData/actions';
 import { setNewAdditionalSet, setNewPrice, setNewPriceInBasketItems } from '../homeData/prices';
-import { latest } from '../saga-utils';
+import { setAcceptCity, setChangeCity, setDeletingProfile } from '../modalController/actions';
+import { guarded, latest } from '../saga-utils';
 import type { RootState } from '../types';
 import {
   CHANGE_CITY_PROFILE,
+  changeCityProfile,
   changeProfile,
+  CHOOSE_CITY,
+  DELETE_PROFILE,
   GET_PROFILE,
   setProfile,
-  type changeCityProfile,
+  type chooseCity,
   type getProfile,
 } from './actions';
 
@@ -79,7 +85,49 @@ export function* changeCityProfileAsync({
   yield put(setHomeData(catalog));
 }
 
+/**
+ * The city choice: the server stores it first, and only its answer re-prices anything, so a
+ * refusal leaves profile, catalog and basket as they were and the confirmation open.
+ */
+export function* chooseCityAsync({
+  city_id,
+}: ReturnType<typeof chooseCity>): Generator<any, void, any> {
+  const name: string = yield select((s: RootState) => s.profile.name);
+  yield put(setLoader(true));
+  try {
+    const answered: Profile | null = yield call(updateProfile, { city_id, name });
+    // A success that names no user is asked again: the app must price for the city the server holds.
+    const user: Profile = answered ?? (yield call(fetchProfile));
+    if (!user.city_id) throw toFailure({ data: {} });
+    yield put(changeCityProfile(user.city_id));
+    // The delivery streets belong to the city too.
+    yield put(changeStreets(user.city_id));
+    yield put(setLoader(false));
+    yield put(setChangeCity(false));
+    yield put(setAcceptCity(false));
+  } catch (error) {
+    yield put(setLoader(false));
+    errorHandler(error, 'chooseCityAsync ERROR');
+  }
+}
+
+/** Deletion is final: signed out on success; on failure the customer is told and may try again. */
+export function* deleteProfileAsync(): Generator<any, void, any> {
+  yield put(setDeletingProfile(true));
+  try {
+    yield call(deleteProfile);
+    yield put(logOut());
+  } catch (error) {
+    errorHandler(error, 'deleteProfileAsync ERROR');
+  } finally {
+    yield put(setDeletingProfile(false));
+  }
+}
+
 export function* watchProfile() {
   yield latest(GET_PROFILE, getProfileAsync);
   yield latest(CHANGE_CITY_PROFILE, changeCityProfileAsync);
+  // Repeats are dropped while one is on its way: each is sent once per intent.
+  yield takeLeading(CHOOSE_CITY, guarded(chooseCityAsync, 'chooseCityAsync'));
+  yield takeLeading(DELETE_PROFILE, guarded(deleteProfileAsync, 'deleteProfileAsync'));
 }

@@ -1,0 +1,453 @@
+import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+
+import { isCleaningDay } from '../sandbox/time';
+import { test as appTest, expect } from './fixtures';
+import { api, appUrl, control, openTabFromDrawer, savedToken, settled, signIn } from './helpers';
+
+// The seed's catalog and pick-up points, in Ukrainian.
+const ROLL = { id: 101, name: 'Філадельфія класична', price: 289 };
+const DRAGON = { id: 105, name: 'Дракон', price: 349 };
+const PARTY_SET = { id: 205, name: 'Сет Вечірка', price: 1499 };
+const SAUCE_SET = { id: 901, price: 25 };
+const BOX_POINT = { id: 2, entry: 'Бокс «Поділ», вул. Сагайдачного, 21', name: 'Бокс «Поділ»' };
+const COUNTER_POINT = { id: 4, entry: 'Ресторан на Оболоні, Оболонський просп., 40' };
+const BALANCE = 240;
+// The seed's pre-order holds this slot of tomorrow.
+const TAKEN_SLOT = '19:00';
+
+const DAY_MS = 24 * 3600_000;
+const KYIV = 'Europe/Kyiv';
+
+/** "YYYY-MM-DD" of a moment on the shop's wall clock. */
+const kyivDate = (ms: number) => new Date(ms).toLocaleDateString('sv-SE', { timeZone: KYIV });
+
+interface WireOrder {
+  id: number;
+  status: number;
+  creation_status: string;
+  sum: number;
+  payment_type: string;
+  delivery: boolean;
+  point_id: number | null;
+  ceil: number;
+  address_details: { street: string; home: string; floor: string; apartment: string };
+  comment: string;
+  callback: number;
+  promo: string;
+  discount: number;
+  bonuses_used: number;
+  is_preorder: boolean;
+  ordered_at: string;
+  items: { code: number; amount: number; price: number; gift: boolean }[];
+}
+
+// One signed-in page for the whole file: signing in for every journey would cost more than most
+// journeys. Each journey opens the app afresh, so the form it meets is the one a customer opening
+// the app meets; the basket, which the app keeps across visits, is emptied first.
+let shared: { context: BrowserContext; page: Page } | null = null;
+/** The shop's "tomorrow" (Kyiv), the day the pre-order journeys order for. */
+let tomorrow = '';
+
+const test = appTest.extend({
+  page: async ({}, use) => use(shared!.page),
+});
+
+test.beforeAll(async ({ browser }, info) => {
+  let { now } = (await control('GET', '/settings')) as { now: string };
+  // The kitchen is washed on the second Monday: a pre-order for that day is refused. Moved two
+  // days on, the seed's pre-order of "tomorrow 19:00" is made again for the new tomorrow.
+  if (isCleaningDay(Date.parse(now) + DAY_MS)) {
+    now = new Date(Date.parse(now) + 2 * DAY_MS).toISOString();
+    await control('PUT', '/settings', { clock: now });
+  }
+  tomorrow = kyivDate(Date.parse(now) + DAY_MS);
+
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = info.project.use;
+  const context = await browser.newContext({
+    viewport,
+    deviceScaleFactor,
+    isMobile,
+    hasTouch,
+    locale,
+    timezoneId,
+  });
+  const page = await context.newPage();
+  // "Tomorrow", the earliest pre-order and the waiting times must agree on both sides.
+  await page.clock.install({ time: new Date(now) });
+  await signIn(page);
+  shared = { context, page };
+
+  const taken = (await orders(page)).some(
+    (o) => o.is_preorder && o.ordered_at === `${tomorrow} ${TAKEN_SLOT}:00`,
+  );
+  if (!taken) {
+    const res = await api('POST', '/orders/create', await savedToken(page), {
+      ...courierBody,
+      date: `${tomorrow} ${TAKEN_SLOT}`,
+      callback: 1,
+    });
+    expect(res.status).toBe(200);
+  }
+});
+
+// Orders, zentals and box cells of the seeded customer are as the seed made them for whatever
+// journeys run after these.
+test.afterAll(async () => {
+  await shared?.context.close();
+  shared = null;
+  await control('POST', '/reset');
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(appUrl() + '/');
+  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
+  await emptyBasket(page);
+});
+
+const courierBody = {
+  payment: 'cash',
+  address: { street: 'Хрещатик', home: '1', floor: '', apartment: '' },
+  date: null,
+  comment: '',
+  liqpay_result_url: 'nomirel://payment-result/status=success',
+  items: [{ id: ROLL.id, count: 1 }],
+  persons: 2,
+  callback: 0,
+  promo: '',
+  use_bonuses: 0,
+  delivery: '',
+};
+
+// ---- helpers ----
+
+const orderScreen = (page: Page) => page.getByTestId('screen.Order');
+const basketButton = (page: Page) => page.getByRole('button', { name: /^Кошик / });
+const submit = (page: Page) =>
+  orderScreen(page).getByRole('button', { name: 'Замовити', exact: true });
+const total = (page: Page) => page.getByTestId('order.total.sum');
+const radio = (page: Page, name: string) =>
+  orderScreen(page).getByRole('radio', { name, exact: true });
+const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+
+/** The customer's orders on the server, newest first. */
+async function orders(page: Page): Promise<WireOrder[]> {
+  const res = await api('GET', '/orders', await savedToken(page));
+  expect(res.status).toBe(200);
+  return res.body.data.orders as WireOrder[];
+}
+
+/** The orders placed since `before` (the newest id then). */
+async function placedSince(page: Page, before: number): Promise<WireOrder[]> {
+  return (await orders(page)).filter((o) => o.id > before);
+}
+
+const newestId = async (page: Page) => (await orders(page))[0]?.id ?? 0;
+
+/** Adds a catalog product `count` times from its tab, as the card's counter and button do. */
+async function addFromCatalog(page: Page, tab: string, name: string, count = 1) {
+  await openTabFromDrawer(page, tab);
+  const card = page.getByTestId('catalog').getByRole('button', { name, exact: true });
+  await expect(card).toBeVisible();
+  const plus = page.getByRole('button', { name: `${name}: +`, exact: true }).first();
+  for (let i = 1; i < count; i++) await plus.click();
+  await page.getByRole('button', { name: `Замовити: ${name}`, exact: true }).click();
+}
+
+async function openOrder(page: Page) {
+  await basketButton(page).click();
+  await expect(orderScreen(page)).toBeVisible();
+  await settled(page, 'screen.Order');
+}
+
+/** Every line off the basket through its cross and the question that follows. */
+async function emptyBasket(page: Page) {
+  if ((await basketButton(page).getAttribute('aria-label')) === 'Кошик 0') return;
+  await openOrder(page);
+  const remove = orderScreen(page).getByRole('button', { name: /^Видалити: / });
+  while ((await remove.count()) > 0) {
+    await remove.first().click();
+    const question = page.getByRole('dialog', { name: /^Ви дійсно хочете видалити/ });
+    await question.getByRole('button', { name: 'Так', exact: true }).click();
+    await expect(question).toHaveCount(0);
+  }
+  await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
+}
+
+interface Address {
+  search: string;
+  street: string;
+  home: string;
+  floor?: string;
+  apartment?: string;
+}
+
+/** The street through the sheet's search, then the typed fields. */
+async function fillAddress(page: Page, address: Address) {
+  const screen = orderScreen(page);
+  await screen.getByRole('button', { name: 'Вулиця', exact: true }).click();
+  const sheet = dialog(page, 'Вулиця');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'Вулиця' }).fill(address.search);
+  await sheet.getByRole('button', { name: address.street, exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await screen.getByRole('textbox', { name: 'Будинок' }).fill(address.home);
+  if (address.floor) await screen.getByRole('textbox', { name: 'Поверх' }).fill(address.floor);
+  if (address.apartment) {
+    await screen.getByRole('textbox', { name: 'Квартира' }).fill(address.apartment);
+  }
+}
+
+const KHRESHCHATYK: Address = {
+  search: 'хрещ',
+  street: 'Хрещатик',
+  home: '22',
+  floor: '3',
+  apartment: '5',
+};
+
+async function choosePickUp(page: Page, entry: string) {
+  await radio(page, 'Самовивіз').click();
+  await expect(radio(page, 'Самовивіз')).toBeChecked();
+  await radio(page, entry).click();
+  await expect(radio(page, entry)).toBeChecked();
+}
+
+/** A dialog at rest, saved as an artifact. */
+async function shoot(page: Page, info: TestInfo, testId: string, name: string) {
+  await settled(page, testId);
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The order form scrolled to its button, as the customer sees it before pressing. */
+async function shootForm(page: Page, info: TestInfo, name: string) {
+  await submit(page).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath(`${name}.png`) });
+}
+
+/** The thanks dialog of an accepted order; it hands over to tracking by itself. */
+async function thanksThenTracking(page: Page, info: TestInfo, line: RegExp | null, name: string) {
+  const thanks = dialog(page, 'Дякуємо!');
+  await expect(thanks).toBeVisible();
+  await expect(thanks).toContainText('Ми прийняли твоє замовлення');
+  const when = page.getByTestId('order.dialog.thanks.when');
+  if (line) await expect(when).toHaveText(line);
+  else await expect(when).toHaveCount(0);
+  await shoot(page, info, 'order.dialog.thanks', name);
+  await expect(page.getByTestId('screen.FoodMeasure')).toBeVisible();
+  await expect(thanks).toHaveCount(0);
+  await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
+}
+
+/** Counts the order posts a step makes. */
+function countPosts(page: Page) {
+  const posts: string[] = [];
+  const listen = (req: { method(): string; url(): string }) => {
+    if (req.method() === 'POST' && req.url().includes('/api/orders/create')) posts.push(req.url());
+  };
+  page.on('request', listen);
+  return {
+    posts,
+    stop: () => page.off('request', listen),
+  };
+}
+
+/** A promo code typed and the field left: the check runs when the field loses the focus. */
+async function typePromo(page: Page, code: string) {
+  const field = orderScreen(page).getByRole('textbox', { name: 'Введіть код' });
+  await field.click();
+  await field.fill(code);
+  await field.blur();
+}
+
+async function closeByTapOutside(page: Page, testId: string) {
+  await page.getByTestId(`${testId}.backdrop`).click({ position: { x: 10, y: 10 } });
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
+const textOf = (locator: Locator) => locator.innerText();
+
+// ---- journeys ----
+
+test.describe('placing an order', () => {
+  test('courier, cash: a street by search, house and flat, two extra sauce sets', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Роли', ROLL.name, 2);
+    await openOrder(page);
+    await expect(orderScreen(page).getByTestId(`basket.line.${ROLL.id}`)).toBeVisible();
+    await expect(total(page)).toHaveText(`${ROLL.price * 2} грн`);
+
+    await fillAddress(page, KHRESHCHATYK);
+    await orderScreen(page).getByRole('textbox', { name: 'К-сть наборів' }).fill('2');
+    await expect(page.getByTestId('order.sets.price')).toHaveText(
+      `+ ${SAUCE_SET.price * 2} грн до замовлення`,
+    );
+    await expect(total(page)).toHaveText(`${ROLL.price * 2 + SAUCE_SET.price * 2} грн`);
+    await expect(radio(page, 'Готівка')).toBeChecked();
+    await shootForm(page, info, 'courier-form');
+
+    const before = await newestId(page);
+    await submit(page).click();
+    // A courier order is due in an hour.
+    await thanksThenTracking(page, info, /^і доставимо його через годину$/, 'thanks-courier');
+
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      payment_type: 'cash',
+      delivery: true,
+      is_preorder: false,
+      sum: ROLL.price * 2 + SAUCE_SET.price * 2,
+      address_details: { street: 'Хрещатик', home: '22', floor: '3', apartment: '5' },
+    });
+    expect(placed[0].items.map((i) => [i.code, i.amount])).toEqual([
+      [ROLL.id, 2],
+      [SAUCE_SET.id, 2],
+    ]);
+  });
+
+  test('pick-up from a box point, terminal, with a comment: the reserved cell goes with it', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Роли', DRAGON.name);
+    await openOrder(page);
+    await choosePickUp(page, BOX_POINT.entry);
+    // The kitchen of the city is not a pick-up point; the counter without a box is.
+    await expect(radio(page, 'Кухня на Лук’янівці, вул. Лук’янівська, 9')).toHaveCount(0);
+    await expect(radio(page, COUNTER_POINT.entry)).toBeVisible();
+    await radio(page, 'Термінал').click();
+    await expect(radio(page, 'Термінал')).toBeChecked();
+    await expect(radio(page, 'Готівка')).not.toBeChecked();
+    const comment = 'Подзвоніть, як будете біля боксу';
+    await orderScreen(page)
+      .getByRole('textbox', { name: 'Коментар до замовлення' })
+      .fill(comment);
+    await shootForm(page, info, 'pickup-form');
+
+    const before = await newestId(page);
+    const cellSearch = page.waitForResponse((r) => r.url().includes('/order/searchceilfree'));
+    await submit(page).click();
+    const cell = ((await (await cellSearch).json()) as { data: { ceils: { numc: number } } }).data
+      .ceils.numc;
+    expect(cell).toBeGreaterThan(0);
+    await thanksThenTracking(
+      page,
+      info,
+      new RegExp(`^І доставимо його в Велмо бокс\\nна адресу: ${BOX_POINT.name}\\nчерез 4\\d хвилин`),
+      'thanks-pickup',
+    );
+
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      payment_type: 'terminal',
+      delivery: false,
+      point_id: BOX_POINT.id,
+      ceil: cell,
+      comment,
+      address_details: { home: String(cell) },
+    });
+    const { data } = await control('GET', `/orders/${placed[0].id}`);
+    expect(data.point).toMatchObject({ point: BOX_POINT.id, ceil: cell });
+  });
+
+  test('a pre-order for tomorrow through the time field, picked up at the counter', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    await choosePickUp(page, COUNTER_POINT.entry);
+
+    await radio(page, 'Передзамовлення').click();
+    const picker = dialog(page, 'Передзамовлення');
+    await expect(picker).toBeVisible();
+    const field = picker.getByLabel('Передзамовлення');
+    await field.fill(`${tomorrow}T13:00`);
+    await shoot(page, info, 'order.time.picker', 'time-picker');
+    await picker.getByRole('button', { name: 'Прийняти' }).click();
+    await expect(picker).toHaveCount(0);
+    await expect(radio(page, 'Передзамовлення')).toBeChecked();
+    await expect(page.getByTestId('order.time.field')).toHaveText(`${tomorrow}13:00`);
+    await shootForm(page, info, 'preorder-form');
+
+    const before = await newestId(page);
+    const posts = countPosts(page);
+    await submit(page).click();
+    await thanksThenTracking(page, info, /^І доставимо його в Велмо бокс/, 'thanks-preorder');
+    posts.stop();
+    // The counter has no box: no cell is looked for.
+    expect(posts.posts).toHaveLength(1);
+
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      is_preorder: true,
+      callback: 1,
+      ordered_at: `${tomorrow} 13:00:00`,
+      point_id: COUNTER_POINT.id,
+      ceil: 0,
+      address_details: { home: '0' },
+    });
+  });
+
+  test('above 2999: cash is refused on the spot, online goes through the checkout page', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Сети', PARTY_SET.name, 2);
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    const sum = PARTY_SET.price * 2 + ROLL.price;
+    await expect(total(page)).toHaveText(`${sum} грн`);
+    await fillAddress(page, { search: 'саксаг', street: 'вулиця Саксаганського', home: '7' });
+
+    const posts = countPosts(page);
+    await submit(page).click();
+    const thousand = dialog(page, 'Ого!');
+    await expect(thousand).toBeVisible();
+    await expect(page.getByTestId('order.dialog.thousand.text')).toHaveText(
+      'Твоє замовлення на овер 2999 грн. \nЙого потрібно оплатити "онлайн"',
+    );
+    await shoot(page, info, 'order.dialog.thousand', 'thousand');
+    // A tap on the dialog itself puts it away.
+    await page.getByTestId('order.dialog.thousand.card').click();
+    await expect(thousand).toHaveCount(0);
+    expect(posts.posts).toEqual([]);
+
+    await radio(page, 'Онлайн').click();
+    await expect(radio(page, 'Онлайн')).toBeChecked();
+    const before = await newestId(page);
+    const checkoutOpens = shared!.context.waitForEvent('page');
+    await submit(page).click();
+    const checkout = await checkoutOpens;
+    posts.stop();
+    expect(posts.posts).toHaveLength(1);
+
+    // The app, back in the page the checkout returns to, must not fault either.
+    const faults: string[] = [];
+    checkout.on('pageerror', (e) => faults.push(e.message));
+    checkout.on('console', (m) => {
+      if (m.type() === 'error') faults.push(m.text());
+    });
+
+    await expect(checkout.getByRole('button', { name: /^Сплатити/ })).toBeVisible();
+    const [pending] = await placedSince(page, before);
+    expect(pending).toMatchObject({ payment_type: 'liqpay', creation_status: 'Pending', sum });
+    await expect(checkout.locator('body')).toContainText(String(pending.id));
+    // The order screen waits as it was: nothing busy, the basket kept for another try.
+    await expect(submit(page)).toBeEnabled();
+    await expect(basketButton(page)).toHaveAccessibleName('Кошик 3');
+
+    await checkout.getByRole('button', { name: /^Сплатити/ }).click();
+    await checkout.getByRole('link', { name: 'Повернутися в застосунок' }).click();
+    await expect(checkout).toHaveURL(/\/payment-result\/status=success$/);
+    await expect(checkout.getByTestId('screen.FoodMeasure')).toBeVisible({ timeout: 20_000 });
+    const [paid] = await placedSince(page, before);
+    expect(paid).toMatchObject({ id: pending.id, creation_status: 'Success' });
+    expect(faults).toEqual([]);
+
+    // The customer carries on in the page the checkout brought them back to.
+    await page.close();
+    shared!.page = checkout;
+    void textOf;
+  });
+});
