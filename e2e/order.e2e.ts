@@ -235,6 +235,12 @@ async function thanksThenTracking(page: Page, info: TestInfo, line: RegExp | nul
   await shoot(page, info, 'order.dialog.thanks', name);
   await expect(page.getByTestId('screen.FoodMeasure')).toBeVisible();
   await expect(thanks).toHaveCount(0);
+  await expect(orderScreen(page)).toHaveCount(0);
+}
+
+/** Back in the catalog, as the customer goes on: the accepted order left no basket behind. */
+async function expectEmptyBasket(page: Page) {
+  await openTabFromDrawer(page, 'Роли');
   await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
 }
 
@@ -304,6 +310,7 @@ test.describe('placing an order', () => {
       [ROLL.id, 2],
       [SAUCE_SET.id, 2],
     ]);
+    await expectEmptyBasket(page);
   });
 
   test('pick-up from a box point, terminal, with a comment: the reserved cell goes with it', async ({
@@ -349,6 +356,7 @@ test.describe('placing an order', () => {
     });
     const { data } = await control('GET', `/orders/${placed[0].id}`);
     expect(data.point).toMatchObject({ point: BOX_POINT.id, ceil: cell });
+    await expectEmptyBasket(page);
   });
 
   test('a pre-order for tomorrow through the time field, picked up at the counter', async ({
@@ -361,7 +369,7 @@ test.describe('placing an order', () => {
     await radio(page, 'Передзамовлення').click();
     const picker = dialog(page, 'Передзамовлення');
     await expect(picker).toBeVisible();
-    const field = picker.getByLabel('Передзамовлення');
+    const field = picker.locator('input[type="datetime-local"]');
     await field.fill(`${tomorrow}T13:00`);
     await shoot(page, info, 'order.time.picker', 'time-picker');
     await picker.getByRole('button', { name: 'Прийняти' }).click();
@@ -388,6 +396,7 @@ test.describe('placing an order', () => {
       ceil: 0,
       address_details: { home: '0' },
     });
+    await expectEmptyBasket(page);
   });
 
   test('above 2999: cash is refused on the spot, online goes through the checkout page', async ({
@@ -435,7 +444,8 @@ test.describe('placing an order', () => {
     await expect(checkout.locator('body')).toContainText(String(pending.id));
     // The order screen waits as it was: nothing busy, the basket kept for another try.
     await expect(submit(page)).toBeEnabled();
-    await expect(basketButton(page)).toHaveAccessibleName('Кошик 3');
+    await expect(orderScreen(page).getByTestId(/^basket\.line\.\d+$/)).toHaveCount(2);
+    await expect(total(page)).toHaveText(`${sum} грн`);
 
     await checkout.getByRole('button', { name: /^Сплатити/ }).click();
     await checkout.getByRole('link', { name: 'Повернутися в застосунок' }).click();

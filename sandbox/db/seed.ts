@@ -513,8 +513,12 @@ function seedCustomers(db: Database.Database, now: number): void {
 
   const address = (street: string, home: string) =>
     JSON.stringify({ street, home, floor: '3', apartment: '12' });
+  // A line keeps the price paid, as an order placed through the API does: the history shows it.
+  const stored = db.prepare('SELECT body FROM products WHERE id = ?');
+  const paid = (id: number) =>
+    (JSON.parse((stored.get(id) as { body: string }).body) as { price: number }).price;
   const items = (lines: [number, number][]) =>
-    JSON.stringify(lines.map(([id, count]) => ({ id, count })));
+    JSON.stringify(lines.map(([id, count]) => ({ id, count, price: paid(id) })));
   // Finished orders for the history, newest first in id; one pre-order waiting for tomorrow evening.
   const past: [number, number, [number, number][], number][] = [
     [

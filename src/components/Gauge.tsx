@@ -61,10 +61,19 @@ export const Gauge = memo(function Gauge({
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(shown) }}
+      // The web build reads only the aria names.
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(shown)}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessible={false}>
         {discColor ? (
-          <Circle cx={centre} cy={centre} r={Math.max(0, radius - strokeWidth / 2)} fill={discColor} />
+          <Circle
+            cx={centre}
+            cy={centre}
+            r={Math.max(0, radius - strokeWidth / 2)}
+            fill={discColor}
+          />
         ) : null}
         <Circle
           cx={centre}

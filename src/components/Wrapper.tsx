@@ -5,6 +5,10 @@ import { useDispatch } from 'react-redux';
 import { startConnectivityWatch, stopConnectivityWatch } from '../services';
 import { setInternetStatus } from '../store';
 import { CityDialog } from './city/CityDialog';
+import { FeedbackDialog } from './dialogs/FeedbackDialog';
+import { PreOrderDialog } from './dialogs/PreOrderDialog';
+import { PushNotice } from './dialogs/PushNotice';
+import { BoxErrorMessage } from './BoxDialogs';
 import { NoConnectionDialog } from './NoConnectionDialog';
 
 /** Encloses the home stack: the connectivity watch and the dialogs that rise over any screen. */
@@ -18,7 +22,11 @@ export function Wrapper({ children }: { children: ReactNode }) {
     <View style={styles.frame}>
       {children}
       <CityDialog />
+      <FeedbackDialog />
+      <PreOrderDialog />
       <NoConnectionDialog />
+      <BoxErrorMessage />
+      <PushNotice />
     </View>
   );
 }

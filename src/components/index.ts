@@ -26,3 +26,4 @@ export { MISSING_NAME, productName, shortDescription, piecesAndWeight } from './
 export { animation, FADE_MS } from './animation';
 export { KeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './KeyboardAvoidingView';
 export { Gauge, gaugeArc, gaugePercent, type GaugeProps } from './Gauge';
+export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs';

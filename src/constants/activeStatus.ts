@@ -8,3 +8,10 @@ export const activeStatus = {
 } as const;
 
 export type ActiveStatus = (typeof activeStatus)[keyof typeof activeStatus];
+
+/** The statuses the app itself moves the box flow through; the server never sends them. */
+export const boxFlowStatuses: readonly number[] = [
+  activeStatus.AreYouNearTheBox,
+  activeStatus.HaveYouAlreadyPickedUp,
+  activeStatus.ErrorMessage,
+];

@@ -232,6 +232,13 @@ const tagNames: readonly string[] = [
 const otherLookedUpKeys: readonly string[] = [
   'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
   'Неизвестное уведомление',
+  // What a screen reader calls the feedback marks, the feedback dialog and a page notice.
+  'Слабый пункт: {{name}}',
+  'Сильный пункт: {{name}}',
+  'Отзыв о заказе',
+  'Новое уведомление',
+  // The way into the city choice, on Settings and in the drawer.
+  'Город доставки',
 ];
 
 // Shown as written in both languages, so no dictionary may hold them.
@@ -538,4 +545,21 @@ describe('articles', () => {
       expect(t(first, { link }).endsWith(link)).toBe(true);
     },
   );
+});
+
+describe('the page language', () => {
+  const g = globalThis as { document?: unknown };
+  afterEach(async () => {
+    await setLanguage('uk');
+    delete g.document;
+  });
+
+  it('follows the chosen language in a browser', async () => {
+    const page = { documentElement: { lang: 'en' } };
+    g.document = page;
+    await setLanguage('ru');
+    expect(page.documentElement.lang).toBe('ru');
+    await setLanguage('uk');
+    expect(page.documentElement.lang).toBe('uk');
+  });
 });

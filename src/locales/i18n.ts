@@ -69,4 +69,13 @@ export async function setLanguage(lang: Language): Promise<void> {
   await i18n.changeLanguage(lang);
 }
 
+// In a browser the page says which language it is in, for screen readers and translators.
+function markPage(lng: string) {
+  const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document
+    ?.documentElement;
+  if (root) root.lang = lng;
+}
+markPage(i18n.language);
+i18n.on('languageChanged', markPage);
+
 export { i18n };

@@ -10,6 +10,7 @@ export * from './appGlobalState/actions';
 export * from './appGlobalState/selectors';
 export * from './modalController/actions';
 export * from './modalController/selectors';
+export * from './modalController/opinion';
 export * from './cities/actions';
 export * from './cities/selectors';
 export * from './profile/actions';

@@ -5,6 +5,7 @@ import { watch_additional } from './_additional/sagas';
 import { watchAppGlobalState } from './appGlobalState/sagas';
 import { watchBasket } from './basket/sagas';
 import { watchCities } from './cities/sagas';
+import { watchBox } from './currentOrder/box';
 import { watchCurrentOrder } from './currentOrder/sagas';
 import { watchHistory } from './history/sagas';
 import { watchHomeData } from './homeData/sagas';
@@ -31,6 +32,7 @@ export const watchers = [
   watchPromoCodeRequest,
   watchMakeOrder,
   watchCurrentOrder,
+  watchBox,
   watchModalController,
 ];
 

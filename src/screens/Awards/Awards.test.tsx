@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
 import { gaugeArc } from '../../components';
@@ -22,6 +22,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
     measureItemLayout: () => ({ x: 0, y: 0, width: 130, height: 150 }),
   };
 });
+
+const WIDTH = Dimensions.get('window').width;
 
 const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
@@ -94,9 +96,11 @@ describe('Awards', () => {
       expect(arc).toBeNull();
     } else {
       const { circumference } = gaugeArc(size, Math.max(4, size / 12), percent);
-      expect(arc?.props.strokeDashoffset).toBeCloseTo(circumference * (1 - percent / 100));
+      expect(arc).not.toBeNull();
+      // A zero offset reaches the native view as no offset at all.
+      expect(arc?.props.strokeDashoffset ?? 0).toBeCloseTo(circumference * (1 - percent / 100));
     }
-    expect(size).toBeCloseTo(390 / 3);
+    expect(size).toBeCloseTo(WIDTH / 3);
     expect(screen.getByText('зенталів\nнакопичено')).toBeTruthy();
   });
 
@@ -121,7 +125,7 @@ describe('Awards', () => {
     const store = await open();
     const cells = await screen.findAllByTestId(/^awards\.cell\.\d+$/);
     expect(cells.map((c) => c.props.testID)).toEqual(GRID.map((a) => `awards.cell.${a.id}`));
-    expect(StyleSheet.flatten(cells[0].props.style).width).toBeCloseTo((390 - 64) / 3);
+    expect(StyleSheet.flatten(cells[0].props.style).width).toBeCloseTo((WIDTH - 64) / 3);
     await setLanguage('ru');
     await act(async () => {
       store.dispatch(setLang('ru'));
@@ -149,7 +153,9 @@ describe('Awards', () => {
     t.mock.onGet('/bonuses?').reply(200, { data: { bonuses: 150 } });
 
     await pull();
-    await waitFor(() => expect(screen.getByTestId('awards.balance.value')).toHaveTextContent('150'));
+    await waitFor(() =>
+      expect(screen.getByTestId('awards.balance.value')).toHaveTextContent('150'),
+    );
     expect(t.requests()).toEqual(['GET /bonuses?']);
     expect(store.getState().mirtoks.achievements).toBe(grid);
     expect(filled('awards.balance')).toBe(75);

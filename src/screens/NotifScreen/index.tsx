@@ -1,6 +1,113 @@
-import { ScreenPlaceholder } from '../../app/ScreenPlaceholder';
+import { useIsFocused } from '@react-navigation/native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-// Built in a later step; until then the route exists with its header.
-export default function NotifScreen() {
-  return <ScreenPlaceholder name="NotifScreen" />;
+import type { HomeStackScreenProps } from '../../app/routes';
+import { BoxDialogs, Text } from '../../components';
+import { colors, sizes } from '../../constants';
+import { t } from '../../locales/i18n';
+import {
+  deleteNotificationEntry,
+  leaveNotificationList,
+  loadNotificationList,
+  runNotificationAction,
+  selectBoxPoint,
+  selectFirebaseNotifications,
+  selectModalController,
+  selectNotificationBusy,
+  selectNotificationEntries,
+  selectNotificationsLoading,
+  selectNotificationsRefreshing,
+  useAppSelector,
+} from '../../store';
+import type { ServerNotification } from '../../store/notifications/types';
+import { buildEntries, entryKey, type ListEntry } from './entries';
+import { EntryCard } from './EntryCard';
+
+export type NotifScreenProps = HomeStackScreenProps<'NotifScreen'>;
+
+/** Everything the shop has sent: this device's push messages, then the server's entries. */
+export default function NotifScreen(_props: NotifScreenProps) {
+  const dispatch = useDispatch();
+  const focused = useIsFocused();
+  const modal = useAppSelector(selectModalController);
+  const firebase = useAppSelector(selectFirebaseNotifications);
+  const server = useAppSelector(selectNotificationEntries);
+  const loading = useAppSelector(selectNotificationsLoading);
+  const refreshing = useAppSelector(selectNotificationsRefreshing);
+  const busy = useAppSelector(selectNotificationBusy);
+  const boxPoint = useAppSelector(selectBoxPoint);
+
+  // Shown, and again after a dialog closed; not while both dialogs are up at once.
+  const bothRaised = modal.important !== false && modal.stillWaiting !== false;
+  useEffect(() => {
+    if (focused && !bothRaised) dispatch(loadNotificationList());
+  }, [dispatch, focused, modal, bothRaised]);
+  useEffect(() => () => void dispatch(leaveNotificationList()), [dispatch]);
+
+  const entries = useMemo(() => buildEntries(firebase, server), [firebase, server]);
+  const refresh = useCallback(() => dispatch(loadNotificationList(true)), [dispatch]);
+  const act = useCallback(
+    (entry: ServerNotification) => dispatch(runNotificationAction(entry)),
+    [dispatch],
+  );
+  const remove = useCallback((id: number) => dispatch(deleteNotificationEntry(id)), [dispatch]);
+
+  const renderItem = useCallback<ListRenderItem<ListEntry>>(
+    ({ item }) => (
+      <EntryCard
+        entry={item}
+        onAction={act}
+        onDelete={remove}
+        acting={item.source === 'server' && busy[`action.${item.id}`] === true}
+        deleting={item.source === 'server' && busy[`delete.${item.id}`] === true}
+      />
+    ),
+    [act, remove, busy],
+  );
+
+  return (
+    <View style={styles.screen} testID="notifications">
+      {loading ? (
+        <ActivityIndicator
+          testID="notifications.loading"
+          size="large"
+          color={colors.orange_FF4E2D}
+          style={styles.spinner}
+        />
+      ) : (
+        <FlashList
+          testID="notifications.list"
+          data={entries}
+          extraData={busy}
+          renderItem={renderItem}
+          keyExtractor={entryKey}
+          refreshing={refreshing}
+          onRefresh={refresh}
+          contentContainerStyle={styles.content}
+          ListEmptyComponent={
+            <Text testID="notifications.empty" style={styles.empty}>
+              {t('В данный момент у вас нет уведомлений')}
+            </Text>
+          }
+        />
+      )}
+      <BoxDialogs point={boxPoint} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  spinner: { marginTop: sizes.pts_40 },
+  content: { paddingTop: sizes.pts_8, paddingBottom: sizes.pts_32 },
+  empty: {
+    marginTop: sizes.pts_40,
+    marginHorizontal: sizes.pts_24,
+    textAlign: 'center',
+    fontSize: sizes.pts_16,
+    color: colors.gray_9D9E9E,
+  },
+});

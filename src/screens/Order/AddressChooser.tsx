@@ -74,7 +74,7 @@ export const AddressChooser = memo(function AddressChooser() {
         accessibilityRole="button"
         accessibilityLabel={title}
         accessibilityValue={selected ? { text: shown } : undefined}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={toggle}
         style={styles.chooser}
       >

@@ -277,10 +277,11 @@ describe('pick-up point list', () => {
     const fold = () => screen.getByRole('button', { name: 'Обери точку зі списку' });
     expect(box().height).toBe(130);
     expect(arrow()).toBeUndefined();
-    expect(fold()).toHaveProp('accessibilityState', { expanded: true });
+    expect(fold()).toBeExpanded();
     await press(fold());
     expect(box().height).toBe(100);
     expect(arrow()).toEqual([{ rotate: '180deg' }]);
+    expect(fold()).toBeCollapsed();
     await press(fold());
     expect(box().height).toBe(130);
     expect(arrow()).toBeUndefined();

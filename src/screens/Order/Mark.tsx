@@ -31,7 +31,9 @@ export const Mark = memo(function Mark({
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      // The web reads only the aria props: without them every mark reads as unchecked there.
+      aria-checked={checked}
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       hitSlop={sizes.pts_6}

@@ -74,7 +74,7 @@ export const StreetPicker = memo(function StreetPicker() {
         accessibilityRole="button"
         accessibilityLabel={placeholder}
         accessibilityValue={street ? { text: street } : undefined}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={openSheet}
         style={styles.field}
       >

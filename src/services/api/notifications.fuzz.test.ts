@@ -1,6 +1,8 @@
 import { malformed, shapeProblems } from '../../test/fuzz';
 import {
   decodeDeleted,
+  decodeDeletion,
+  decodeOrderWithProducts,
   decodeNotificationList,
   decodePushMessage,
   decodeRelayAnswer,
@@ -111,11 +113,49 @@ describe.each(SEEDS)('notification decoders, seed %i', (seed) => {
     }
   });
 
+  it("the pre-order dialog's order: an order with a list of products, whatever came", () => {
+    const answer = {
+      data: {
+        order: {
+          id: 10281,
+          status: 1,
+          status_name: 'Прийнято',
+          sum: 798,
+          ordered_at: '2026-05-02 19:00:00',
+          products: [
+            {
+              id: 202,
+              uuid: 'u-202',
+              category_id: 2,
+              name: { uk: 'Сет Токіо', ru: 'Сет Токио' },
+              ingredients: { uk: '', ru: '' },
+              price: '699',
+              amount: 24,
+              weight: 960,
+              mob_image: 'http://127.0.0.1/images/products/202.png',
+              pivot: { amount: 1 },
+            },
+          ],
+        },
+      },
+    };
+    const reference = decodeOrderWithProducts(answer);
+    expect(reference).toMatchObject({ id: 10281, products: [{ id: 202, pivot: { amount: 1 } }] });
+    for (const input of malformed(answer, seed)) {
+      const out = decodeOrderWithProducts(input);
+      expect(Array.isArray(out.products)).toBe(true);
+      expect(shapeProblems(out, reference)).toEqual([]);
+    }
+  });
+
   it('the delete answer: a yes or a no', () => {
     const answer = { code: 200, message: 'Deleted', data: { id: 12 } };
     expect(decodeDeleted(answer)).toBe(true);
     for (const input of malformed(answer, seed)) {
       expect(typeof decodeDeleted(input)).toBe('boolean');
+      // A no is a failure carrying the body, never a stray throw of another kind.
+      if (!decodeDeleted(input))
+        expect(() => decodeDeletion(input)).toThrow(expect.objectContaining({ status: 200 }));
     }
   });
 });

@@ -74,6 +74,11 @@ describe('relative durations', () => {
     ['12:30', 'ru', '30 минут'],
     ['12:05', 'ru', '5 минут'],
     ['11:50', 'ru', 'несколько секунд'],
+    // Read after "через": the case that follows it, not the dictionary form.
+    ['13:00', 'uk', 'годину'],
+    ['13:00', 'ru', 'час'],
+    ['12:21', 'uk', '21 хвилину'],
+    ['12:01', 'ru', 'минуту'],
   ])('the wait until %s in %s is "%s"', (time, lang, text) => {
     expect(waitingTimeText(`2021-02-03 ${time}:00`, lang)).toBe(text);
   });

@@ -71,7 +71,15 @@ export function waitingTimeText(until: ConfigType, lang?: unknown): string | nul
   const d = parsed(until);
   if (!d) return null;
   const minutes = Math.max(0, Math.ceil(d.diff(dayjs()) / 60000));
-  return relativeDuration(minutes * 60000, lang);
+  // The text follows "через": the locale's own "in …" form has the case that reads right there
+  // ("годину", "21 хвилину", not "година"), so it is taken with its "in" cut off.
+  const l = dateLang(lang);
+  const inForm = dayjs.duration(minutes * 60000).locale(l).humanize(true);
+  const [head = '', tail = ''] = (dayjs.Ls[l]?.relativeTime?.future ?? '%s').split('%s');
+  const fits = inForm.startsWith(head) && inForm.endsWith(tail);
+  return fits
+    ? inForm.slice(head.length, inForm.length - tail.length).trim()
+    : relativeDuration(minutes * 60000, l);
 }
 
 /** "DD MMMM HH:mm" with the month in the language, e.g. "03 Лютого 21:05"; '' for no date. */

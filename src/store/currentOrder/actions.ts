@@ -1,5 +1,5 @@
 import type { Order } from '../../services/api/orders';
-import type { BoxErrorRecord } from './types';
+import type { BoxErrorRecord, BoxRecord } from './types';
 
 export const SET_CURRENT_ORDER = '[currentOrder] SET_CURRENT_ORDER';
 export const SET_CURRENT_ORDER_STATUS = '[currentOrder] SET_CURRENT_ORDER_STATUS';
@@ -8,6 +8,8 @@ export const RESET_CURRENT_ORDER = '[currentOrder] RESET_CURRENT_ORDER';
 export const TRACK_ORDER = '[currentOrder] TRACK_ORDER';
 export const FOLLOW_ORDER = '[currentOrder] FOLLOW_ORDER';
 export const HANDLE_PAYMENT_RETURN = '[currentOrder] HANDLE_PAYMENT_RETURN';
+export const OPEN_BOX = '[currentOrder] OPEN_BOX';
+export const SET_BOX_OPENING = '[currentOrder] SET_BOX_OPENING';
 
 /** Who asks for the tracked order: each way goes on differently with the answer. */
 export type TrackVia = 'drawer' | 'notification' | 'payment' | 'thanks';
@@ -27,6 +29,11 @@ export const trackOrder = (via: Exclude<TrackVia, 'payment'>) =>
 export const followOrder = (order: Order) => ({ type: FOLLOW_ORDER, order }) as const;
 /** A URL reached the app; the way back from the checkout page is acted on, others ignored. */
 export const handlePaymentReturn = (url: string) => ({ type: HANDLE_PAYMENT_RETURN, url }) as const;
+/** "Открыть бокс": opens the cell of `point` for the current order (one press at a time). */
+export const openBox = (point: BoxRecord | null | undefined) =>
+  ({ type: OPEN_BOX, point }) as const;
+/** The cell opening is on its way: the dialog's button shows it is busy. */
+export const setBoxOpening = (opening: boolean) => ({ type: SET_BOX_OPENING, opening }) as const;
 
 export type CurrentOrderAction = ReturnType<
   | typeof setCurrentOrder
@@ -36,4 +43,6 @@ export type CurrentOrderAction = ReturnType<
   | typeof trackOrder
   | typeof followOrder
   | typeof handlePaymentReturn
+  | typeof openBox
+  | typeof setBoxOpening
 >;

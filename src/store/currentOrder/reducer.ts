@@ -23,6 +23,13 @@ function orderFields(p: Order): Omit<CurrentOrderFields, 'address'> {
   };
 }
 
+function withBoxOpening(state: CurrentOrder, opening: boolean): CurrentOrder {
+  if (opening) return state.boxOpening ? state : { ...state, boxOpening: true };
+  if (!state.boxOpening) return state;
+  const { boxOpening: _ended, ...rest } = state;
+  return rest;
+}
+
 export function currentOrderReducer(
   state: CurrentOrderState = initialCurrentOrderState,
   action: A.CurrentOrderAction,
@@ -40,6 +47,9 @@ export function currentOrderReducer(
       return state && { ...state, status: action.status || 0 };
     case A.SET_CURRENT_ORDER_ERROR:
       return state && { ...state, mergeErrorMessage: action.mergeErrorMessage || null };
+    case A.SET_BOX_OPENING:
+      // Only while there is an order: the flag goes with it.
+      return state && withBoxOpening(state, action.opening);
     case A.RESET_CURRENT_ORDER:
       return null;
     default:

@@ -161,3 +161,34 @@ describe('following an order on the tracking screen', () => {
     expect(orderChannels.followed()).toEqual(before);
   });
 });
+
+describe('live updates and the box flow', () => {
+  it.each([
+    ['"Вы находитесь рядом с боксом?"', 101],
+    ['"Уже забрали?"', 102],
+    ['the box’s reason', 333],
+  ])('leave the customer at %s however the server echoes the order', async (_name, status) => {
+    const store = makeStore();
+    const id = 510 + status;
+    store.dispatch(followOrder({ ...opening, id, status: 11 }));
+    await server.waitForSubscriber(orderChannelName(id));
+    store.dispatch(setCurrentOrderStatus(status));
+    store.dispatch(setCurrentOrderError({ message: 'Зайнято', toBackStatus: 101 }));
+    publish(id, { id, status: 11 });
+    publish(id, { id, status: 12 });
+    // A marker order on another channel shows both echoes have been delivered by now.
+    store.dispatch(followOrder({ ...opening, id: id + 1000 }));
+    await server.waitForSubscriber(orderChannelName(id + 1000));
+    store.dispatch(setCurrentOrder({ ...opening, id, status }));
+    store.dispatch(setCurrentOrderError({ message: 'Зайнято', toBackStatus: 101 }));
+    publish(id, { id, status: 11 });
+    publish(id + 1000, { id: id + 1000, status: 4 });
+    await until(() => store.types().filter((t) => t === SET_CURRENT_ORDER).length >= 0);
+    await new Promise((r) => setImmediate(r));
+    expect(store.getState().currentOrder).toMatchObject({
+      id,
+      status,
+      mergeErrorMessage: { message: 'Зайнято' },
+    });
+  });
+});

@@ -1,3 +1,4 @@
+import { boxFlowStatuses } from '../../constants/activeStatus';
 import type { FoodMeasureParams, Order } from '../../services/api/orders';
 import type { TrackingView } from '../../services/realtime';
 import { resetCurrentOrder, setCurrentOrder, type CurrentOrderAction } from './actions';
@@ -5,18 +6,20 @@ import type { CurrentOrderState } from './reducer';
 
 /**
  * What a live update does to the current order: cleared for a courier order, set otherwise.
- * null when the app is following another order by now: an old order's late event must not
- * replace it (or, for a courier order, wipe its box flow).
+ * null when there is nothing of this order to update: it was picked up or waved away (no current
+ * order), the app follows another one by now (an old order's late event must not replace it, or
+ * wipe its box flow), or the customer is in the middle of the box dialogs (the server's echo of
+ * the order must not snap them back to "ready" or away from "picked up?").
  */
 export function currentOrderUpdate(
   opening: Order,
   view: TrackingView,
   current: CurrentOrderState,
 ): CurrentOrderAction | null {
+  if (!current) return null;
   const id = view.order.id;
-  if (current && current.id != null && id != null && String(current.id) !== String(id)) {
-    return null;
-  }
+  if (current.id != null && id != null && String(current.id) !== String(id)) return null;
+  if (current.status !== undefined && boxFlowStatuses.includes(current.status)) return null;
   if (opening.isDelivery === true) return resetCurrentOrder();
   return setCurrentOrder(view.order);
 }

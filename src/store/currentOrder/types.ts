@@ -27,4 +27,6 @@ export type CurrentOrderFields = Pick<
 
 export interface CurrentOrder extends CurrentOrderFields {
   mergeErrorMessage: BoxErrorRecord | null;
+  /** Set while the box cell is being opened for this order. */
+  boxOpening?: true;
 }

@@ -16,7 +16,8 @@ export const setStillWaiting = (data: NotificationRecord | false) =>
 export const setChangeCity = (data: boolean) => ({ type: SET_CHANGE_CITY, data }) as const;
 export const setAcceptCity = (data: boolean) => ({ type: SET_ACCEPT_CITY, data }) as const;
 /** The profile deletion is on its way: its dialog's button shows it is busy. */
-export const setDeletingProfile = (data: boolean) => ({ type: SET_DELETING_PROFILE, data }) as const;
+export const setDeletingProfile = (data: boolean) =>
+  ({ type: SET_DELETING_PROFILE, data }) as const;
 export const resetModalController = () => ({ type: RESET_MODAL_CONTROLLER }) as const;
 
 export type ModalControllerAction = ReturnType<

@@ -115,7 +115,13 @@ const isRaise = (a: { type: string; data?: unknown }) => a.type === SET_STILL_WA
 export function* watchModalController() {
   yield all([
     latest(isRaise, loadPreOrderAsync, 'loadPreOrderAsync'),
-    oncePerIntent(RATE_ORDER, () => 'rating', () => 'rating', rateOrderAsync, 'rateOrderAsync'),
+    oncePerIntent(
+      RATE_ORDER,
+      () => 'rating',
+      () => 'rating',
+      rateOrderAsync,
+      'rateOrderAsync',
+    ),
     // One answer to the pre-order dialog at a time: "Жду" while "Не хочу" runs is ignored.
     oncePerIntent(
       [CANCEL_PRE_ORDER, CLOSE_PRE_ORDER],

@@ -4,7 +4,14 @@ import { Platform } from 'react-native';
 import { waitUntil } from '../../test/push';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
-import { addFirebaseNotification, getNotifications, setNotificationsCounter } from './actions';
+import {
+  addFirebaseNotification,
+  deleteNotificationEntry,
+  getNotifications,
+  leaveNotificationList,
+  loadNotificationList,
+  setNotificationsCounter,
+} from './actions';
 
 const http = transportPerTest();
 
@@ -59,5 +66,37 @@ describe('getNotificationsAsync', () => {
     store.dispatch(getNotifications());
     await waitForState(store, (s) => s.notifications.counter === 1);
     expect(Notifications.setBadgeCountAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notifications screen workers', () => {
+  it('a delete asked twice while the first is on its way goes to the server once', async () => {
+    http.current.mock.onGet('/notifications').reply(200, { data: { notifications: [{ id: 2 }] } });
+    http.current.mock.onDelete('/notifications/2').reply(200, { code: 200 });
+    const store = makeSignedInStore();
+    store.dispatch(loadNotificationList());
+    await waitForState(store, (s) => s.notificationsUi.entries.length === 1);
+    store.dispatch(deleteNotificationEntry(2));
+    store.dispatch(deleteNotificationEntry(2));
+    await waitForState(store, (s) => s.notificationsUi.entries.length === 0);
+    await waitForState(store, (s) => !s.notificationsUi.busy['delete.2']);
+    expect(http.current.requests().filter((r) => r.startsWith('DELETE'))).toEqual([
+      'DELETE /notifications/2',
+    ]);
+    // Once that one is over, another press is a new intent.
+    store.dispatch(deleteNotificationEntry(2));
+    await waitUntil(
+      () => http.current.requests().filter((r) => r.startsWith('DELETE')).length === 2,
+    );
+  });
+
+  it('leaving the screen drops its list and aborts a load still on its way', async () => {
+    http.current.mock.onGet('/notifications').reply(() => new Promise<[number, unknown]>(() => {}));
+    const store = makeSignedInStore();
+    store.dispatch(loadNotificationList());
+    await waitUntil(() => http.current.sent().length === 1);
+    store.dispatch(leaveNotificationList());
+    expect(http.current.sent()[0].signal?.aborted).toBe(true);
+    expect(store.getState().notificationsUi).toMatchObject({ entries: [], loading: true });
   });
 });

@@ -153,9 +153,7 @@ export function* deleteNotificationEntryAsync({
     yield call(errorHandler, error, 'deleteNotificationAsync ERROR');
     return;
   }
-  const entries: ServerNotification[] = yield select(
-    (s: RootState) => s.notificationsUi.entries,
-  );
+  const entries: ServerNotification[] = yield select((s: RootState) => s.notificationsUi.entries);
   yield put(notificationEntryDeleted(id));
   // Left after the screen went away, there is no list to count.
   if (!entries.some((e) => e.id === id)) return;

@@ -17,8 +17,4 @@ export type NotificationRecord = PushMessage | ServerNotification;
  * cancel and the pre-order close.
  */
 export type BusyKey =
-  | `delete.${number}`
-  | `action.${number}`
-  | 'rating'
-  | 'preOrder.cancel'
-  | 'preOrder.close';
+  `delete.${number}` | `action.${number}` | 'rating' | 'preOrder.cancel' | 'preOrder.close';

@@ -1,0 +1,50 @@
+import { memo, useCallback } from 'react';
+import { useDispatch } from 'react-redux';
+
+import { activeStatus } from '../../constants';
+import { t } from '../../locales/i18n';
+import {
+  openBox,
+  selectBoxOpening,
+  selectCurrentOrderStatus,
+  setCurrentOrder,
+  useAppSelector,
+} from '../../store';
+import type { BoxRecord } from '../../store/currentOrder/types';
+import { Text } from '../Text';
+import { UsualButton } from '../UsualButton';
+import { BoxCard, boxStyles } from './BoxCard';
+
+export interface AreYouNearTheBoxProps {
+  /** The box and cell of the order, as the server sent them beside it. */
+  point?: BoxRecord | null;
+}
+
+/** Asks whether the customer stands at the box; "Открыть бокс" opens the cell. */
+export const AreYouNearTheBox = memo(function AreYouNearTheBox({ point }: AreYouNearTheBoxProps) {
+  const dispatch = useDispatch();
+  const visible = useAppSelector(selectCurrentOrderStatus) === activeStatus.AreYouNearTheBox;
+  const opening = useAppSelector(selectBoxOpening);
+  const dismiss = useCallback(() => dispatch(setCurrentOrder(null)), [dispatch]);
+  const open = useCallback(() => dispatch(openBox(point)), [dispatch, point]);
+  return (
+    <BoxCard
+      isVisible={visible}
+      // While the cell is being opened the answer must find its dialog: nothing closes it.
+      onClose={opening ? () => {} : dismiss}
+      onPressOutside={opening ? false : dismiss}
+      testID="box.near"
+      title={t('Вы находитесь рядом с боксом?')}
+      buttons={
+        <UsualButton
+          testID="box.near.open"
+          title={t('Открыть бокс')}
+          loading={opening}
+          onPress={open}
+        />
+      }
+    >
+      <Text style={boxStyles.text}>{t('Да и хочу забрать свои суши.')}</Text>
+    </BoxCard>
+  );
+});

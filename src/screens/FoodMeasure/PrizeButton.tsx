@@ -1,0 +1,25 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { UsualButton } from '../../components';
+import { sizes } from '../../constants';
+import { t } from '../../locales/i18n';
+import { openLink } from './openLink';
+
+/** The order game: red and open while the order has a game link, grey without one. */
+export const PrizeButton = memo(function PrizeButton({ gameLink }: { gameLink: string | null }) {
+  return (
+    <UsualButton
+      testID="tracking.prize"
+      title={t('Тайная призовая кнопка')}
+      red
+      disabled={!gameLink}
+      onPress={() => void openLink(gameLink)}
+      buttonStyle={styles.button}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  button: { marginHorizontal: sizes.pts_16, marginTop: sizes.pts_24 },
+});

@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useStore } from 'react-redux';
+
+import type { FoodMeasureParams, Order } from '../../services/api/orders';
+import type { BoxRecord } from '../../services/api/points';
+import { listenToOrder } from '../../services/realtime';
+import { followOrder } from '../../store';
+import type { RootState } from '../../store/types';
+import { stillTracked } from './progress';
+
+/** What the screen shows of its order: as it opened, then as the live updates have it. */
+export interface ScreenView {
+  order: Order;
+  point?: BoxRecord;
+  gameLink: string | null;
+}
+
+const NO_ORDER: Order = {};
+
+const viewOf = (params: FoodMeasureParams | undefined): ScreenView => ({
+  order: params?.order ?? NO_ORDER,
+  point: params?.point,
+  gameLink: params?.game_link ?? null,
+});
+
+/**
+ * Follows the order of the screen's parameters: once per showing it becomes the current order
+ * with its live channel, and the screen listens to that channel until it goes (one listener;
+ * new parameters let go of the old order first).
+ */
+export function useTrackingView(params: FoodMeasureParams | undefined): ScreenView {
+  const dispatch = useDispatch();
+  const store = useStore<RootState>();
+  const [view, setView] = useState(() => ({ params, shown: viewOf(params) }));
+  // Other parameters, another order: start again from them.
+  if (view.params !== params) setView({ params, shown: viewOf(params) });
+
+  const opening = params?.order;
+  useEffect(() => {
+    if (!opening) return undefined;
+    dispatch(followOrder(opening));
+    let attached = true;
+    const detach = listenToOrder(opening, (next) => {
+      if (!attached || !stillTracked(opening, store.getState().currentOrder)) return;
+      setView((prev) =>
+        // Already showing other parameters: this order is no longer the screen's.
+        prev.params?.order !== opening
+          ? prev
+          : {
+              params: prev.params,
+              shown: {
+                order: next.order,
+                point: next.point ?? prev.shown.point,
+                gameLink: next.gameLink,
+              },
+            },
+      );
+    });
+    return () => {
+      attached = false;
+      detach();
+    };
+  }, [dispatch, store, opening]);
+
+  return view.shown;
+}

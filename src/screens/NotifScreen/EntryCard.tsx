@@ -1,0 +1,113 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '../../components';
+import { colors, shadowBlock, sizes } from '../../constants';
+import { t } from '../../locales/i18n';
+import type { ServerNotification } from '../../store/notifications/types';
+import { actionTitleOf, dateLine, shownText, type ListEntry } from './entries';
+
+export interface EntryCardProps {
+  entry: ListEntry;
+  onAction: (entry: ServerNotification) => void;
+  onDelete: (id: number) => void;
+  acting: boolean;
+  deleting: boolean;
+}
+
+const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+interface LinkProps {
+  title: string;
+  onPress: () => void;
+  busy: boolean;
+  testID: string;
+}
+
+function Link({ title, onPress, busy, testID }: LinkProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
+      disabled={busy}
+      hitSlop={SLOP}
+      onPress={onPress}
+    >
+      <Text bold style={[styles.link, busy && styles.linkBusy]}>
+        {title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One entry: its title and date on a line, its body, and for a server entry its links. */
+export const EntryCard = memo(function EntryCard({
+  entry,
+  onAction,
+  onDelete,
+  acting,
+  deleting,
+}: EntryCardProps) {
+  const title = shownText(entry.data.title);
+  const body = shownText(entry.data.body);
+  const date = dateLine(entry, new Date());
+  const action = entry.source === 'server' ? actionTitleOf(entry.type) : null;
+  const id =
+    entry.source === 'push' ? `notifications.push.${entry.id}` : `notifications.entry.${entry.id}`;
+  return (
+    <View testID={id} style={styles.card}>
+      <View style={styles.head}>
+        <Text bold style={styles.title}>
+          {title}
+        </Text>
+        {date ? (
+          <Text testID={`${id}.date`} style={styles.date}>
+            {date}
+          </Text>
+        ) : null}
+      </View>
+      {body ? <Text style={styles.body}>{body}</Text> : null}
+      {entry.source === 'server' && action ? (
+        <View style={styles.links}>
+          <Link
+            testID={`${id}.action`}
+            title={t(action)}
+            busy={acting}
+            onPress={() => onAction(entry)}
+          />
+          <Link
+            testID={`${id}.delete`}
+            title={t('Удалить')}
+            busy={deleting}
+            onPress={() => onDelete(entry.id)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: sizes.pts_16,
+    marginVertical: sizes.pts_6,
+    padding: sizes.pts_16,
+    borderRadius: sizes.pts_16,
+    backgroundColor: colors.white_FFFFFF,
+    ...shadowBlock,
+  },
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: sizes.pts_8 },
+  title: { flex: 1, fontSize: sizes.pts_16, color: colors.black_000000 },
+  date: { fontSize: sizes.pts_12, color: colors.gray_9D9E9E, marginTop: sizes.pts_2 },
+  body: { marginTop: sizes.pts_6, fontSize: sizes.pts_14, color: colors.gray_6D6E71 },
+  links: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: sizes.pts_12,
+  },
+  link: { fontSize: sizes.pts_14, color: colors.orange_F3783F },
+  linkBusy: { opacity: 0.4 },
+});
