@@ -170,5 +170,11 @@ test.describe('awards', () => {
     await expect(page.getByTestId('award.cheer')).toHaveCount(0);
     await settled(page, 'award.card');
     await page.screenshot({ path: test.info().outputPath('award-detail.png') });
+
+    // The programme's article, from the same menu.
+    await openFromDrawer(page, 'Зентали', 'zentals');
+    await expect(
+      page.getByRole('heading', { name: 'Зентали — бонусна валюта Nomirel', exact: true }),
+    ).toBeVisible();
   });
 });

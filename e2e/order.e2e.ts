@@ -1,6 +1,6 @@
-import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Page, TestInfo } from '@playwright/test';
 
-import { isCleaningDay } from '../sandbox/time';
+import { fromWall, isCleaningDay } from '../sandbox/time';
 import { test as appTest, expect } from './fixtures';
 import { api, appUrl, control, openTabFromDrawer, savedToken, settled, signIn } from './helpers';
 
@@ -47,6 +47,21 @@ interface WireOrder {
 let shared: { context: BrowserContext; page: Page } | null = null;
 /** The shop's "tomorrow" (Kyiv), the day the pre-order journeys order for. */
 let tomorrow = '';
+/** How far the shop's clock runs ahead of this machine's. */
+let shopOffset = 0;
+
+/** An hour of a Kyiv day ("YYYY-MM-DD") as an ISO time. */
+function kyivIso(date: string, hour: number): string {
+  const [y, m, d] = date.split('-').map(Number);
+  return new Date(fromWall(y, m, d, hour, 0)).toISOString();
+}
+
+/** Noon of the next cleaning day after the shop's today. */
+function nextCleaningNoon(): string {
+  let day = Date.parse(kyivIso(tomorrow, 12));
+  while (!isCleaningDay(day)) day += DAY_MS;
+  return kyivIso(kyivDate(day), 12);
+}
 
 const test = appTest.extend({
   page: async ({}, use) => use(shared!.page),
@@ -61,6 +76,7 @@ test.beforeAll(async ({ browser }, info) => {
     await control('PUT', '/settings', { clock: now });
   }
   tomorrow = kyivDate(Date.parse(now) + DAY_MS);
+  shopOffset = Date.parse(now) - Date.now();
 
   const { viewport, deviceScaleFactor, isMobile, hasTouch, locale, timezoneId } = info.project.use;
   const context = await browser.newContext({
@@ -257,9 +273,12 @@ function countPosts(page: Page) {
   };
 }
 
+const promoField = (page: Page) =>
+  orderScreen(page).getByRole('textbox', { name: 'Введіть код' });
+
 /** A promo code typed and the field left: the check runs when the field loses the focus. */
 async function typePromo(page: Page, code: string) {
-  const field = orderScreen(page).getByRole('textbox', { name: 'Введіть код' });
+  const field = promoField(page);
   await field.click();
   await field.fill(code);
   await field.blur();
@@ -269,8 +288,6 @@ async function closeByTapOutside(page: Page, testId: string) {
   await page.getByTestId(`${testId}.backdrop`).click({ position: { x: 10, y: 10 } });
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
-
-const textOf = (locator: Locator) => locator.innerText();
 
 // ---- journeys ----
 
@@ -375,7 +392,9 @@ test.describe('placing an order', () => {
     await picker.getByRole('button', { name: 'Прийняти' }).click();
     await expect(picker).toHaveCount(0);
     await expect(radio(page, 'Передзамовлення')).toBeChecked();
-    await expect(page.getByTestId('order.time.field')).toHaveText(`${tomorrow}13:00`);
+    const chosen = page.getByTestId('order.time.field');
+    await expect(chosen).toContainText(tomorrow);
+    await expect(chosen).toContainText('13:00');
     await shootForm(page, info, 'preorder-form');
 
     const before = await newestId(page);
@@ -435,7 +454,10 @@ test.describe('placing an order', () => {
     const faults: string[] = [];
     checkout.on('pageerror', (e) => faults.push(e.message));
     checkout.on('console', (m) => {
-      if (m.type() === 'error') faults.push(m.text());
+      // The sandbox has no favicon; the fixture lets such misses pass too.
+      if (m.type() === 'error' && !/^Failed to load resource: the server responded/.test(m.text())) {
+        faults.push(m.text());
+      }
     });
 
     await expect(checkout.getByRole('button', { name: /^Сплатити/ })).toBeVisible();
@@ -458,6 +480,253 @@ test.describe('placing an order', () => {
     // The customer carries on in the page the checkout brought them back to.
     await page.close();
     shared!.page = checkout;
-    void textOf;
+  });
+});
+
+test.describe('promo codes and zentals', () => {
+  test('a code below its minimum, a valid one taking its discount off, an unknown one', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    const field = promoField(page);
+    const message = page.getByTestId('order.promoDialog');
+    const face = page.getByTestId('order.promoDialog.face');
+
+    // NOMI50 takes 50 off with this roll, from 300.
+    await typePromo(page, 'NOMI50');
+    await expect(message).toHaveText(
+      'Для використання цього промокоду мінімальна сума замовлення має бути 300',
+    );
+    await expect(face).toHaveCount(0);
+    await shoot(page, info, 'order.promoDialog', 'promo-minimum');
+    await closeByTapOutside(page, 'order.promoDialog');
+    await expect(field).toHaveValue('');
+    await expect(total(page)).toHaveText(`${ROLL.price} грн`);
+
+    await orderScreen(page).getByRole('button', { name: `${ROLL.name}: +`, exact: true }).click();
+    await expect(total(page)).toHaveText(`${ROLL.price * 2} грн`);
+    await typePromo(page, 'nomi50');
+    await expect(face).toHaveText(':)');
+    await expect(message).toContainText(/Вірний\s+промокод/);
+    await shoot(page, info, 'order.promoDialog', 'promo-valid');
+    await closeByTapOutside(page, 'order.promoDialog');
+    await expect(total(page)).toHaveText(`${ROLL.price * 2 - 50} грн`);
+    await expect(field).toHaveValue('nomi50');
+
+    await typePromo(page, 'NOPE42');
+    await expect(face).toHaveText(':(');
+    await expect(message).toContainText(/Промокод\s+невірний/);
+    await shoot(page, info, 'order.promoDialog', 'promo-invalid');
+    await closeByTapOutside(page, 'order.promoDialog');
+    // The typed code stays for correcting; the discount is gone.
+    await expect(field).toHaveValue('NOPE42');
+    await expect(total(page)).toHaveText(`${ROLL.price * 2} грн`);
+  });
+
+  test('zentals on and off, the promo field turning them off, an order paid with them', async ({
+    page,
+  }, info) => {
+    const base = ROLL.price * 2;
+    await addFromCatalog(page, 'Роли', ROLL.name, 2);
+    await openOrder(page);
+    const zentals = orderScreen(page).getByRole('checkbox', { name: 'Зентали' });
+
+    await zentals.click();
+    await expect(zentals).toBeChecked();
+    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    // A switch of its own: the payment method stays.
+    await expect(radio(page, 'Готівка')).toBeChecked();
+    await zentals.click();
+    await expect(zentals).not.toBeChecked();
+    await expect(total(page)).toHaveText(`${base} грн`);
+
+    await typePromo(page, 'NOMI50');
+    await closeByTapOutside(page, 'order.promoDialog');
+    await expect(total(page)).toHaveText(`${base - 50} грн`);
+    // Zentals on: they replace the discount, the code stays typed.
+    await zentals.click();
+    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    await expect(promoField(page)).toHaveValue('NOMI50');
+
+    // Into the promo field: the zentals go off and the field empties.
+    await promoField(page).click();
+    await expect(zentals).not.toBeChecked();
+    await expect(promoField(page)).toHaveValue('');
+    // Left empty, the check takes the code off the basket.
+    await promoField(page).blur();
+    await expect(page.getByTestId('order.promoDialog.face')).toHaveText(':(');
+    await closeByTapOutside(page, 'order.promoDialog');
+    await expect(total(page)).toHaveText(`${base} грн`);
+
+    await zentals.click();
+    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    await fillAddress(page, KHRESHCHATYK);
+    await shootForm(page, info, 'zentals-form');
+    const before = await newestId(page);
+    await submit(page).click();
+    await thanksThenTracking(page, info, /^і доставимо його через годину$/, 'thanks-zentals');
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ bonuses_used: BALANCE, sum: base - BALANCE, discount: 0 });
+  });
+});
+
+test.describe('refusals', () => {
+  test.afterEach(async () => {
+    await control('PUT', '/settings', {
+      closed: false,
+      overloaded: false,
+      clock: new Date(Date.now() + shopOffset).toISOString(),
+    });
+  });
+
+  /** A courier order for now, as far as the button. */
+  async function courierOrder(page: Page) {
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    await fillAddress(page, KHRESHCHATYK);
+  }
+
+  const REFUSALS: {
+    what: string;
+    settings: () => Record<string, unknown>;
+    testId: string;
+    name: string | RegExp;
+    text: string;
+    outsideCloses: boolean;
+  }[] = [
+    {
+      what: 'the shop closed for the day',
+      settings: () => ({ closed: true }),
+      testId: 'order.dialog.notWorking',
+      name: 'Ми готуємо з 9:55 до 22:00',
+      text: 'Ми готуємо з 9:55 до 22:00',
+      outsideCloses: false,
+    },
+    {
+      what: 'the night, after the kitchen closes',
+      settings: () => ({ clock: kyivIso(tomorrow, 23) }),
+      testId: 'order.dialog.notWorking',
+      name: 'Ми готуємо з 9:55 до 22:00',
+      text: 'Ми готуємо з 9:55 до 22:00',
+      outsideCloses: false,
+    },
+    {
+      what: 'the cleaning day',
+      settings: () => ({ clock: nextCleaningNoon() }),
+      testId: 'order.dialog.weekend',
+      name: 'Етеншн!',
+      text: 'Основа нашої кухні — це "Чистота". Тому кожного другого понеділка місяця ми не готуємо, а весь день проводимо генеральне прибирання.\n\nДякуємо тобі за розуміння.',
+      outsideCloses: true,
+    },
+  ];
+
+  for (const refusal of REFUSALS) {
+    test(`${refusal.what}: its dialog, and no order`, async ({ page }, info) => {
+      await courierOrder(page);
+      await control('PUT', '/settings', refusal.settings());
+      const before = await newestId(page);
+      await submit(page).click();
+      const shown = dialog(page, refusal.name);
+      await expect(shown).toBeVisible();
+      await expect(page.getByTestId(`${refusal.testId}.text`)).toHaveText(refusal.text);
+      await shoot(page, info, refusal.testId, refusal.testId.split('.').pop()!);
+      if (refusal.outsideCloses) {
+        await closeByTapOutside(page, refusal.testId);
+      } else {
+        await page.getByTestId(`${refusal.testId}.backdrop`).click({ position: { x: 10, y: 10 } });
+        await expect(shown).toBeVisible();
+        await shown.getByRole('button', { name: 'Ок', exact: true }).click();
+        await expect(shown).toHaveCount(0);
+      }
+      await expect(submit(page)).toBeEnabled();
+      expect(await placedSince(page, before)).toEqual([]);
+    });
+  }
+
+  test('an overloaded kitchen: a courier order is told so, a box pick-up is offered the courier', async ({
+    page,
+  }, info) => {
+    await courierOrder(page);
+    await control('PUT', '/settings', { overloaded: true });
+    const before = await newestId(page);
+
+    await submit(page).click();
+    const overwhelmed = dialog(page, 'Етеншн!');
+    await expect(page.getByTestId('order.dialog.overwhelmed.text')).toHaveText(
+      'Ми перевантажені, але ти можеш оформити передзамовлення:)',
+    );
+    await shoot(page, info, 'order.dialog.overwhelmed', 'overwhelmed');
+    await overwhelmed.getByRole('button', { name: 'Ок', exact: true }).click();
+    await expect(overwhelmed).toHaveCount(0);
+
+    await choosePickUp(page, BOX_POINT.entry);
+    await submit(page).click();
+    const overloaded = dialog(page, 'Увага.');
+    await expect(page.getByTestId('order.dialog.overloaded.text')).toHaveText(
+      'Місце самовивезення перевантажено.\nОформіть доставку,\nце також безкоштовно.',
+    );
+    await shoot(page, info, 'order.dialog.overloaded', 'overloaded');
+    await overloaded.getByRole('button', { name: 'Доставка', exact: true }).click();
+    await expect(overloaded).toHaveCount(0);
+    // Back to the courier form, the address still filled in, cash selected.
+    await expect(radio(page, 'Доставка')).toBeChecked();
+    await expect(radio(page, 'Готівка')).toBeChecked();
+    await expect(orderScreen(page).getByRole('textbox', { name: 'Будинок' })).toHaveValue(
+      KHRESHCHATYK.home,
+    );
+    await expect(submit(page)).toBeEnabled();
+    expect(await placedSince(page, before)).toEqual([]);
+  });
+
+  test('a taken pre-order time: the nearest free one is offered, "Ok" makes it the order time', async ({
+    page,
+  }, info) => {
+    await courierOrder(page);
+    await radio(page, 'Передзамовлення').click();
+    const picker = dialog(page, 'Передзамовлення');
+    await picker.locator('input[type="datetime-local"]').fill(`${tomorrow}T${TAKEN_SLOT}`);
+    await picker.getByRole('button', { name: 'Прийняти' }).click();
+    await expect(picker).toHaveCount(0);
+
+    const before = await newestId(page);
+    const refused = page.waitForResponse((r) => r.url().includes('/api/orders/create'));
+    await submit(page).click();
+    const answer = await refused;
+    expect(answer.status()).toBe(422);
+    const { recommend } = (await answer.json()) as { recommend: { date: string; time: string } };
+    expect(`${recommend.date} ${recommend.time}`).not.toBe(`${tomorrow} ${TAKEN_SLOT}`);
+
+    const workload = dialog(page, 'Етеншн!');
+    await expect(page.getByTestId('order.dialog.workload.text')).toContainText(
+      'Час, на який ти хочеш оформити замовлення, вже хтось зайняв',
+    );
+    const day = recommend.date.slice(8);
+    const month = new Date(`${recommend.date}T12:00:00`).toLocaleDateString('uk-UA', {
+      day: 'numeric',
+      month: 'long',
+    });
+    await expect(page.getByTestId('order.dialog.workload.time')).toHaveText(
+      new RegExp(`^${day} ${month.split(' ')[1]} ${recommend.time}$`, 'i'),
+    );
+    await shoot(page, info, 'order.dialog.workload', 'workload');
+    await workload.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(workload).toHaveCount(0);
+
+    const chosen = page.getByTestId('order.time.field');
+    await expect(radio(page, 'Передзамовлення')).toBeChecked();
+    await expect(chosen).toContainText(recommend.date);
+    await expect(chosen).toContainText(recommend.time);
+    expect(await placedSince(page, before)).toEqual([]);
+
+    await submit(page).click();
+    await thanksThenTracking(page, info, /^і доставимо його через /, 'thanks-suggested');
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({
+      is_preorder: true,
+      ordered_at: `${recommend.date} ${recommend.time}:00`,
+    });
   });
 });

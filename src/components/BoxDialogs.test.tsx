@@ -43,8 +43,7 @@ async function host(point: BoxRecord | null, status: number = activeStatus.Order
 
 const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
 const shown = (testID: string) => screen.findByTestId(testID);
-const gone = (testID: string) =>
-  waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
+const gone = (testID: string) => waitFor(() => expect(screen.queryByTestId(testID)).toBeNull());
 const advance = (ms: number) =>
   act(async () => {
     jest.advanceTimersByTime(ms);

@@ -17,8 +17,7 @@ import { BoxCard } from './BoxCard';
 /** The cell was opened: has the customer taken the order? */
 export const HaveYouAlreadyPickedUp = memo(function HaveYouAlreadyPickedUp() {
   const dispatch = useDispatch();
-  const visible =
-    useAppSelector(selectCurrentOrderStatus) === activeStatus.HaveYouAlreadyPickedUp;
+  const visible = useAppSelector(selectCurrentOrderStatus) === activeStatus.HaveYouAlreadyPickedUp;
   const dismiss = useCallback(() => dispatch(setCurrentOrder(null)), [dispatch]);
   const done = useCallback(() => {
     dispatch(setCurrentOrderStatus(activeStatus.NullStatus));
@@ -36,18 +35,8 @@ export const HaveYouAlreadyPickedUp = memo(function HaveYouAlreadyPickedUp() {
       title={t('Уже забрали?')}
       buttons={
         <>
-          <UsualButton
-            testID="box.pickedUp.yes"
-            title={t('Спасибо, да!)')}
-            green
-            onPress={done}
-          />
-          <UsualButton
-            testID="box.pickedUp.problem"
-            title={t('Проблема')}
-            red
-            onPress={problem}
-          />
+          <UsualButton testID="box.pickedUp.yes" title={t('Спасибо, да!)')} green onPress={done} />
+          <UsualButton testID="box.pickedUp.problem" title={t('Проблема')} red onPress={problem} />
         </>
       }
     />

@@ -11,11 +11,7 @@ import { config } from '../../config';
 import { activeStatus, colors } from '../../constants';
 import { setLanguage } from '../../locales/i18n';
 import type { FoodMeasureParams, Order } from '../../services/api/orders';
-import {
-  orderChannels,
-  parseOrderUpdate,
-  type OrderUpdateListener,
-} from '../../services/realtime';
+import { orderChannels, parseOrderUpdate, type OrderUpdateListener } from '../../services/realtime';
 import { resetCurrentOrder, setCurrentOrder, setLang } from '../../store';
 import { pickUpOrder, tracking } from '../../test/fixtures';
 import { renderHomeScreen } from '../../test/screens';

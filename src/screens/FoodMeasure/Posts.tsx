@@ -18,7 +18,8 @@ export function postTexts(post: Post, lang: 'uk' | 'ru') {
   const description = post.description?.[lang];
   return {
     name: typeof name === 'string' && name !== '' ? name : NO_NAME,
-    description: typeof description === 'string' && description !== '' ? description : NO_DESCRIPTION,
+    description:
+      typeof description === 'string' && description !== '' ? description : NO_DESCRIPTION,
   };
 }
 

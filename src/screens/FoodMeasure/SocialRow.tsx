@@ -8,7 +8,12 @@ import { colors, pictures, sizes } from '../../constants';
 import { openLink } from './openLink';
 
 const NETWORKS = [
-  { key: 'instagram', title: 'Instagram', logo: pictures.INSTAGRAM, url: () => config.instagramUrl },
+  {
+    key: 'instagram',
+    title: 'Instagram',
+    logo: pictures.INSTAGRAM,
+    url: () => config.instagramUrl,
+  },
   { key: 'youtube', title: 'Youtube', logo: pictures.YOUTUBE, url: () => config.youtubeUrl },
   { key: 'facebook', title: 'Facebook', logo: pictures.FACEBOOK, url: () => config.facebookUrl },
 ] as const;

@@ -95,7 +95,12 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: sizes.pts_12 },
   products: { width: '60%', gap: sizes.pts_12 },
   row: { gap: sizes.pts_2 },
-  nameLine: { flexDirection: 'row', alignItems: 'baseline', gap: sizes.pts_8 },
+  nameLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: sizes.pts_8,
+  },
   nameBox: { flexShrink: 1 },
   name: {
     fontSize: sizes.pts_16,
@@ -103,7 +108,7 @@ const styles = StyleSheet.create({
     color: colors.black_2B2A29,
     textDecorationLine: 'underline',
   },
-  price: { fontSize: sizes.pts_14, color: colors.black_2B2A29 },
+  price: { flexShrink: 0, fontSize: sizes.pts_14, color: colors.black_2B2A29 },
   ingredients: { fontSize: sizes.pts_12, lineHeight: sizes.pts_17, color: colors.gray_9D9E9E },
   time: { flexShrink: 0, fontSize: sizes.pts_14, color: colors.gray_6D6E71 },
   repeatBox: { marginTop: sizes.pts_16, alignSelf: 'flex-start' },

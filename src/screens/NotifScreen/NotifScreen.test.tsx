@@ -1,9 +1,8 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
-import type { TestInstance } from 'test-renderer';
 
 import { navigationRef } from '../../app/navigationService';
 import type { HomeStackParamList } from '../../app/routes';
@@ -20,17 +19,6 @@ import { onWire, pickUpOrder, set, tracking } from '../../test/fixtures';
 import { makeSignedInStore, waitForState, type makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import NotifScreen from '.';
-
-// The test renderer lays nothing out: give the list a phone-sized window and rows of 100 pt.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  return {
-    ...actual,
-    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 1600 }),
-    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 1600 }),
-    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
-  };
-});
 
 const http = transportPerTest();
 type Store = ReturnType<typeof makeStore>;
@@ -67,20 +55,10 @@ async function showScreen(store: Store) {
   );
 }
 
-/** Where a cell stands: a recycling list keeps its cells in any order and places each by `top`. */
-function topOf(node: TestInstance): number {
-  for (let n: TestInstance | null = node; n; n = n.parent) {
-    const top = StyleSheet.flatten(n.props.style)?.top;
-    if (typeof top === 'number') return top;
-  }
-  return 0;
-}
-
 /** The entries drawn, top to bottom, by their testIDs. */
 const shownEntries = () =>
   screen
     .getAllByTestId(/^notifications\.(push|entry)\.[^.]+$/)
-    .sort((a, b) => topOf(a) - topOf(b))
     .map((n) => n.props.testID as string);
 
 const listRequests = () => http.current.requests().filter((r) => r === 'GET /notifications');

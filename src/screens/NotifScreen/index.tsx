@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
@@ -78,7 +77,9 @@ export default function NotifScreen(_props: NotifScreenProps) {
           style={styles.spinner}
         />
       ) : (
-        <FlashList
+        // FlashList 2 throws from a late layout callback when its data shrinks, as a delete does;
+        // a list of notifications is short enough for React Native's own.
+        <FlatList
           testID="notifications.list"
           data={entries}
           extraData={busy}

@@ -22,7 +22,8 @@ import type { BoxRecord } from './types';
 export const BOX_STEP_MS = 1000;
 
 const selectCurrent = (s: RootState): CurrentOrderState => s.currentOrder;
-const sameOrder = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const sameOrder = (a: unknown, b: unknown) =>
+  a !== undefined && a !== null && String(a) === String(b);
 
 /** "Открыть бокс": asks the server to open the cell, then leads on to the next dialog. */
 export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any, void, any> {

@@ -8,7 +8,13 @@ import {
   type TrackingView,
 } from '../../services/realtime';
 import { makeStore, waitForState } from '../../test/store';
-import { followOrder, setCurrentOrder } from './actions';
+import {
+  followOrder,
+  resetCurrentOrder,
+  setCurrentOrder,
+  setCurrentOrderError,
+  setCurrentOrderStatus,
+} from './actions';
 
 // The store's side of the tracking screen: a real store, the app's own channels over the real
 // pusher-js client, and the sandbox's channel server on a free port.
@@ -162,33 +168,48 @@ describe('following an order on the tracking screen', () => {
   });
 });
 
-describe('live updates and the box flow', () => {
+describe('live updates after the customer took over', () => {
+  /** The channel's own listener: once it has heard an event, the store has had it too. */
+  function heardOn(id: number) {
+    const statuses: (number | undefined)[] = [];
+    const detach = orderChannels.listen(id, (u) => statuses.push(u.order.status));
+    return { statuses, detach };
+  }
+
   it.each([
     ['"Вы находитесь рядом с боксом?"', 101],
     ['"Уже забрали?"', 102],
     ['the box’s reason', 333],
-  ])('leave the customer at %s however the server echoes the order', async (_name, status) => {
-    const store = makeStore();
+  ])('leave the box dialogs at %s however the server echoes the order', async (_name, status) => {
     const id = 510 + status;
+    const store = makeStore();
     store.dispatch(followOrder({ ...opening, id, status: 11 }));
+    const heard = heardOn(id);
     await server.waitForSubscriber(orderChannelName(id));
-    store.dispatch(setCurrentOrderStatus(status));
     store.dispatch(setCurrentOrderError({ message: 'Зайнято', toBackStatus: 101 }));
+    store.dispatch(setCurrentOrderStatus(status));
+
     publish(id, { id, status: 11 });
     publish(id, { id, status: 12 });
-    // A marker order on another channel shows both echoes have been delivered by now.
-    store.dispatch(followOrder({ ...opening, id: id + 1000 }));
-    await server.waitForSubscriber(orderChannelName(id + 1000));
-    store.dispatch(setCurrentOrder({ ...opening, id, status }));
-    store.dispatch(setCurrentOrderError({ message: 'Зайнято', toBackStatus: 101 }));
-    publish(id, { id, status: 11 });
-    publish(id + 1000, { id: id + 1000, status: 4 });
-    await until(() => store.types().filter((t) => t === SET_CURRENT_ORDER).length >= 0);
-    await new Promise((r) => setImmediate(r));
+    await until(() => heard.statuses.length === 2);
     expect(store.getState().currentOrder).toMatchObject({
       id,
       status,
-      mergeErrorMessage: { message: 'Зайнято' },
+      mergeErrorMessage: { message: 'Зайнято', toBackStatus: 101 },
     });
+    heard.detach();
+  });
+
+  it('never bring back an order the customer has picked up', async () => {
+    const store = makeStore();
+    store.dispatch(followOrder({ ...opening, id: 520, status: 11 }));
+    const heard = heardOn(520);
+    await server.waitForSubscriber(orderChannelName(520));
+    store.dispatch(resetCurrentOrder());
+
+    publish(520, { id: 520, status: 11 });
+    await until(() => heard.statuses.length === 1);
+    expect(store.getState().currentOrder).toBeNull();
+    heard.detach();
   });
 });
