@@ -1,8 +1,14 @@
 // `npm start`: the local sandbox (shop back end, real-time channel, push relay, checkout) and
-// the Expo dev server, which serves the web build and the phones' bundles.
+// the Expo dev server, which serves the web build and the phones' bundles. The app is handed
+// the sandbox's actual addresses, so other ports are one variable each:
+//   SANDBOX_PORT=9090 SANDBOX_WS_PORT=7001 EXPO_PORT=8082 npm start
 import { spawn } from 'node:child_process';
 
-const port = process.env.EXPO_PORT ?? '8081';
+const port = process.env.EXPO_PORT || '8081';
+const host = process.env.SANDBOX_PUBLIC_HOST || 'localhost';
+const httpPort = process.env.SANDBOX_PORT || '8080';
+const wsPort = process.env.SANDBOX_WS_PORT || '6001';
+const appKey = process.env.SANDBOX_APP_KEY || 'nomirel-local';
 const children = [];
 
 function run(cmd, args, env = {}) {
@@ -21,6 +27,41 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   });
 }
 
-run('npx', ['tsx', 'sandbox/main.ts']);
-console.log(`\nNomirel on the web: http://localhost:${port}\n(phones: scan the QR code below with Expo Go or a dev build)\n`);
-run('npx', ['expo', 'start', '--port', port]);
+// The shop cooks 10:00–22:00 in Kyiv and the sandbox keeps those hours, as a real one would.
+const kyivHour = Number(
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Europe/Kyiv', hour: '2-digit', hourCycle: 'h23' })
+    .formatToParts(new Date())
+    .find((p) => p.type === 'hour')?.value,
+);
+const noonToday = `${new Date().toISOString().slice(0, 10)}T10:00:00Z`;
+const closed = !process.env.SANDBOX_CLOCK && (kyivHour < 10 || kyivHour >= 22);
+
+run('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: httpPort, SANDBOX_WS_PORT: wsPort });
+const base = `http://${host}:${httpPort}`;
+run('npx', ['expo', 'start', '--port', port], {
+  EXPO_PUBLIC_API_URL: `${base}/api`,
+  EXPO_PUBLIC_REALTIME_HOST: host,
+  EXPO_PUBLIC_REALTIME_PORT: wsPort,
+  EXPO_PUBLIC_REALTIME_KEY: appKey,
+  EXPO_PUBLIC_PUSH_RELAY_URL: `${base}/push`,
+  ...Object.fromEntries(
+    ['news', 'terms', 'privacy', 'loyalty-rules', 'delivery-map', 'instagram', 'youtube', 'facebook'].map(
+      (page) => [`EXPO_PUBLIC_${page.replace('-', '_').toUpperCase()}_URL`, `${base}/pages/${page}`],
+    ),
+  ),
+});
+console.log(`
+Nomirel on the web: http://localhost:${port}   (the shop's sandbox: ${base})
+Phones: the app needs its own development build (React Native Firebase is not in Expo Go):
+  npx expo run:android   (an emulator or a phone over USB)
+  npx expo run:ios       (a simulator, on a Mac)
+then open the build and point it at this server. On a phone, start with
+SANDBOX_PUBLIC_HOST=<this machine's LAN address> and SANDBOX_HOST=0.0.0.0.
+${
+  closed
+    ? `
+The shop is closed now (it cooks 10:00–22:00 Kyiv time), so orders for now are refused.
+To order anyway, start at a working hour:  SANDBOX_CLOCK=${noonToday} npm start
+`
+    : ''
+}`);
