@@ -115,9 +115,12 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
+  const t0 = Date.now();
   await page.goto(appUrl() + '/');
   await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
+  console.log('goto', Date.now() - t0);
   await emptyBasket(page);
+  console.log('empty', Date.now() - t0);
 });
 
 const courierBody = {
@@ -161,7 +164,9 @@ const newestId = async (page: Page) => (await orders(page))[0]?.id ?? 0;
 
 /** Adds a catalog product `count` times from its tab, as the card's counter and button do. */
 async function addFromCatalog(page: Page, tab: string, name: string, count = 1) {
+  const t0 = Date.now();
   await openTabFromDrawer(page, tab);
+  console.log('tab', Date.now() - t0);
   const card = page.getByTestId('catalog').getByRole('button', { name, exact: true });
   await expect(card).toBeVisible();
   const plus = page.getByRole('button', { name: `${name}: +`, exact: true }).first();
@@ -170,7 +175,10 @@ async function addFromCatalog(page: Page, tab: string, name: string, count = 1) 
 }
 
 async function openOrder(page: Page) {
+  const t0 = Date.now();
   await basketButton(page).click();
+  process.on('exit', () => {});
+  console.log('order-click', Date.now() - t0);
   await expect(orderScreen(page)).toBeVisible();
   await settled(page, 'screen.Order');
 }

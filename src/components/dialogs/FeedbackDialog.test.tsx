@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { NotificationKinds } from '../../services/notifications/types';
 import { setImportant } from '../../store/modalController/actions';
 import { renderWithStore } from '../../test/render';
+import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { FeedbackDialog } from './FeedbackDialog';
 
@@ -139,7 +140,7 @@ describe('FeedbackDialog "Покращити"', () => {
     await tap([1, '-'], [3, '-'], [5, '+']);
     await fireEvent.press(submit());
     await fireEvent.press(submit());
-    await waitFor(() => expect(store.getState().modalController.important).toBe(false));
+    await waitForState(store, (s) => s.modalController.important === false);
     const posts = http.current.sent().filter((r) => r.method === 'post');
     expect(posts).toHaveLength(1);
     expect(JSON.parse(posts[0].data)).toEqual({
@@ -155,7 +156,7 @@ describe('FeedbackDialog "Покращити"', () => {
     const store = await raised({ messageId: 'op-1', data: { order_id: '8' } });
     await tap([1, '-'], [2, '-']);
     await fireEvent.press(submit());
-    await waitFor(() => expect(store.getState().modalController.important).toBe(false));
+    await waitForState(store, (s) => s.modalController.important === false);
     await waitFor(() => expect(http.current.requests()).toContain('PUT /notifications/op-1'));
   });
 

@@ -5,6 +5,7 @@ import { NotificationKinds } from '../../services/notifications/types';
 import { setStillWaiting } from '../../store/modalController/actions';
 import { dragon, onWire, roll } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
+import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { PreOrderDialog } from './PreOrderDialog';
 
@@ -58,7 +59,7 @@ describe('PreOrderDialog', () => {
     await fireEvent.press(screen.getByTestId('preOrder.cancel'));
     await fireEvent.press(screen.getByTestId('preOrder.cancel'));
     await fireEvent.press(screen.getByTestId('preOrder.wait'));
-    await waitFor(() => expect(store.getState().modalController.stillWaiting).toBe(false));
+    await waitForState(store, (s) => s.modalController.stillWaiting === false);
     expect(cancels()).toEqual(['PUT /orders/cancel/10281']);
     expect(http.current.requests().filter((r) => r.startsWith('PUT /notifications'))).toEqual([
       'PUT /notifications/31',
@@ -92,7 +93,7 @@ describe('PreOrderDialog', () => {
   ])('"Чекаю" closes without a cancel and marks %s', async (_n, record, id) => {
     const store = await raised(record);
     await fireEvent.press(screen.getByTestId('preOrder.wait'));
-    await waitFor(() => expect(store.getState().modalController.stillWaiting).toBe(false));
+    await waitForState(store, (s) => s.modalController.stillWaiting === false);
     expect(http.current.requests()).toContain(`PUT /notifications/${id}`);
     expect(cancels()).toEqual([]);
   });
@@ -101,7 +102,7 @@ describe('PreOrderDialog', () => {
     const store = await raised();
     http.current.mock.onPut('/notifications/31').networkError();
     await fireEvent.press(screen.getByTestId('preOrder.wait'));
-    await waitFor(() => expect(store.getState().modalController.stillWaiting).toBe(false));
+    await waitForState(store, (s) => s.modalController.stillWaiting === false);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

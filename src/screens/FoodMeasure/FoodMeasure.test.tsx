@@ -92,7 +92,7 @@ const countdown = () => screen.getByTestId('tracking.countdown');
 const fill = () => screen.getByTestId('tracking.gauge').props.accessibilityValue.now;
 const stage = (n: number) => screen.getByTestId(`tracking.stage.${n}`);
 const stageTexts = () => [1, 2, 3, 4].map((n) => stage(n).props.accessibilityLabel);
-const highlighted = () => [1, 2, 3, 4].map((n) => stage(n).props.accessibilityState.selected);
+const highlighted = () => [1, 2, 3, 4].map((n) => stage(n).props['aria-selected']);
 const lines = () =>
   ['12', '23', '34'].map(
     (n) =>

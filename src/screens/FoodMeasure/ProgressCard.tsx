@@ -11,9 +11,10 @@ import { gaugeFill, scheduleOf } from './progress';
 import { stagesOf, type StageView } from './stages';
 import { useCountdown } from './useCountdown';
 
-const STAGE_WIDTH = 88;
-// Between the two stage columns of the card, on a narrow phone too.
-const GAUGE = Math.max(96, Math.min(160, sizes.width - 4 * sizes.pts_16 - 2 * STAGE_WIDTH - 8));
+const STAGE_WIDTH = 120;
+const CARD_INSIDE = sizes.width - 4 * sizes.pts_16;
+// Between the two connectors, which run down the middle of the stage boxes, on a narrow phone too.
+const GAUGE = Math.max(96, Math.min(170, CARD_INSIDE - STAGE_WIDTH - 2 * sizes.pts_12));
 const LINE = sizes.pts_4;
 
 /** "Едаметр": the countdown to the due time in a gauge, the four stages around it. */
@@ -38,20 +39,22 @@ export const ProgressCard = memo(function ProgressCard({ order }: { order: Order
       </View>
       <View style={styles.middle}>
         <Connector testID="tracking.line.12" on={lines[0]} vertical />
-        <Gauge
-          testID="tracking.gauge"
-          size={GAUGE}
-          percent={gaugeFill(left, totalSeconds)}
-          color={colors.orange_FF4E2D}
-          trackColor={colors.gray_e2e2e0}
-          discColor={colors.white_FFFFFF}
-          accessibilityLabel={title}
-        >
-          <Text bold style={styles.countdown} testID="tracking.countdown">
-            {getDHMS(left)}
-          </Text>
-        </Gauge>
         <Connector testID="tracking.line.34" on={lines[2]} vertical />
+        <View style={styles.centre} pointerEvents="box-none">
+          <Gauge
+            testID="tracking.gauge"
+            size={GAUGE}
+            percent={gaugeFill(left, totalSeconds)}
+            color={colors.orange_FF4E2D}
+            trackColor={colors.gray_e2e2e0}
+            discColor={colors.white_FFFFFF}
+            accessibilityLabel={title}
+          >
+            <Text bold style={styles.countdown} testID="tracking.countdown">
+              {getDHMS(left)}
+            </Text>
+          </Gauge>
+        </View>
       </View>
       <View style={styles.row}>
         <Stage n={2} stage={stages[1]} />
@@ -68,10 +71,15 @@ function Stage({ n, stage }: { n: number; stage: StageView }) {
       testID={`tracking.stage.${n}`}
       accessible
       accessibilityLabel={stage.text}
-      accessibilityState={{ selected: stage.highlighted }}
+      aria-selected={stage.highlighted}
       style={[styles.stage, stage.highlighted && styles.stageOn]}
     >
-      <Text bold style={[styles.stageText, stage.highlighted && styles.stageTextOn]}>
+      <Text
+        bold
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.stageText, stage.highlighted && styles.stageTextOn]}
+      >
         {stage.text}
       </Text>
     </View>
@@ -106,14 +114,15 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   middle: {
+    height: GAUGE + sizes.pts_16,
     flexDirection: 'row',
     justifyContent: 'space-between',
-    alignItems: 'stretch',
-    marginVertical: -sizes.pts_8,
   },
+  centre: { ...StyleSheet.absoluteFillObject, alignItems: 'center', justifyContent: 'center' },
   stage: {
     width: STAGE_WIDTH,
     paddingVertical: sizes.pts_8,
+    paddingHorizontal: sizes.pts_6,
     borderRadius: sizes.pts_12,
     backgroundColor: colors.orange_FF4E2D,
     alignItems: 'center',

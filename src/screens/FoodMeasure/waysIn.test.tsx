@@ -88,7 +88,7 @@ describe('the ways to tracking', () => {
     await waitFor(() => expect(currentRouteName()).toBe('FoodMeasure'));
     expect(homeStack()).toEqual([{ name: 'FoodMeasure', params }]);
     await screen.findByTestId('screen.FoodMeasure');
-    expect(screen.getByTestId('tracking.stage.3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('tracking.stage.3').props['aria-selected']).toBe(true);
     expect(screen.getByTestId('tracking.prize')).not.toBeDisabled();
     expect(store.getState().currentOrder).toMatchObject({ id: pickUpOrder.id, status: 4 });
     expect(orderChannels.listen).toHaveBeenCalledWith(pickUpOrder.id, expect.any(Function));

@@ -1,6 +1,7 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -116,6 +117,21 @@ describe('NotifScreen list', () => {
     http.current.mock.onGet('/notifications').networkError();
     await showScreen(makeSignedInStore());
     expect(await screen.findByText('Наразі у вас немає сповіщень')).toBeTruthy();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['brings the new list and count', 200, listAnswer(note(1, K.WinGame), note(2, K.WinGame)), 2],
+    ['that fails keeps the list', 500, { message: 'Server Error' }, 1],
+  ])('pull-to-refresh %s', async (_n, status, answer, shown) => {
+    const store = await opened(listAnswer(note(1, K.WinGame)));
+    await screen.findByTestId('notifications.entry.1');
+    http.current.mock.onGet('/notifications').reply(status, answer);
+    await act(async () => fireEvent(screen.getByTestId('notifications.list'), 'refresh'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await waitForState(store, (s) => !s.notificationsUi.refreshing);
+    expect(shownEntries()).toHaveLength(shown);
+    expect(store.getState().notifications.counter).toBe(shown);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
@@ -316,6 +332,8 @@ describe('NotifScreen "Видалити"', () => {
       'notifications.entry.3',
     ]);
     expect(store.getState().notifications.counter).toBe(3);
+    // The app-icon badge of iOS counts what the list still holds.
+    await waitFor(() => expect(Notifications.setBadgeCountAsync).toHaveBeenLastCalledWith(3));
     expect(http.current.requests().filter((r) => r.startsWith('DELETE'))).toEqual([
       'DELETE /notifications/2',
     ]);

@@ -5,6 +5,7 @@ import { httpPost, transport, urls } from '../http';
 import {
   deleteNotification,
   getNotificationList,
+  getOrderWithProducts,
   readNotification,
   sendDeviceToken,
 } from './notifications';
@@ -56,4 +57,16 @@ it('reads the list, marks an entry, deletes it once and counts what is left', as
 it('registers the device token for the signed-in customer', async () => {
   makeSignedInStore(token);
   await expect(sendDeviceToken('device-node-1')).resolves.toBeUndefined();
+});
+
+it('reads the pre-order a notification asks about, with its products and their counts', async () => {
+  makeSignedInStore(token);
+  const named = (await getNotificationList()).find((n) => n.data.order_id !== undefined);
+  const order = await getOrderWithProducts(named?.data.order_id ?? '');
+  expect(order.id).toBe(Number(named?.data.order_id));
+  expect(order.products.length).toBeGreaterThan(0);
+  for (const p of order.products) {
+    expect(typeof p.name.uk).toBe('string');
+    expect(p.pivot?.amount).toBeGreaterThan(0);
+  }
 });
