@@ -1,8 +1,8 @@
-import type { BrowserContext, Page, TestInfo } from '@playwright/test';
+import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import { fromWall, isCleaningDay } from '../sandbox/time';
 import { test as appTest, expect } from './fixtures';
-import { api, appUrl, control, openTabFromDrawer, savedToken, settled, signIn } from './helpers';
+import { api, control, openTabFromDrawer, savedToken, settled, signIn } from './helpers';
 
 // The seed's catalog and pick-up points, in Ukrainian.
 const ROLL = { id: 101, name: 'Філадельфія класична', price: 289 };
@@ -11,7 +11,6 @@ const PARTY_SET = { id: 205, name: 'Сет Вечірка', price: 1499 };
 const SAUCE_SET = { id: 901, price: 25 };
 const BOX_POINT = { id: 2, entry: 'Бокс «Поділ», вул. Сагайдачного, 21', name: 'Бокс «Поділ»' };
 const COUNTER_POINT = { id: 4, entry: 'Ресторан на Оболоні, Оболонський просп., 40' };
-const BALANCE = 240;
 // The seed's pre-order holds this slot of tomorrow.
 const TAKEN_SLOT = '19:00';
 
@@ -41,9 +40,10 @@ interface WireOrder {
   items: { code: number; amount: number; price: number; gift: boolean }[];
 }
 
-// One signed-in page for the whole file: signing in for every journey would cost more than most
-// journeys. Each journey opens the app afresh, so the form it meets is the one a customer opening
-// the app meets; the basket, which the app keeps across visits, is emptied first.
+// One signed-in page for the whole file, as one customer's session: signing in (and the splash)
+// for every journey would cost more than most journeys. Each journey goes back to the catalog,
+// empties the basket and sets every choice of the form it relies on, since the form keeps the
+// last order's choices as it does for a customer.
 let shared: { context: BrowserContext; page: Page } | null = null;
 /** The shop's "tomorrow" (Kyiv), the day the pre-order journeys order for. */
 let tomorrow = '';
@@ -115,12 +115,8 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  const t0 = Date.now();
-  await page.goto(appUrl() + '/');
-  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
-  console.log('goto', Date.now() - t0);
+  await openTabFromDrawer(page, 'Роли');
   await emptyBasket(page);
-  console.log('empty', Date.now() - t0);
 });
 
 const courierBody = {
@@ -147,6 +143,7 @@ const total = (page: Page) => page.getByTestId('order.total.sum');
 const radio = (page: Page, name: string) =>
   orderScreen(page).getByRole('radio', { name, exact: true });
 const dialog = (page: Page, name: string | RegExp) => page.getByRole('dialog', { name });
+const zentalsMark = (page: Page) => orderScreen(page).getByRole('checkbox', { name: 'Зентали' });
 
 /** The customer's orders on the server, newest first. */
 async function orders(page: Page): Promise<WireOrder[]> {
@@ -164,9 +161,7 @@ const newestId = async (page: Page) => (await orders(page))[0]?.id ?? 0;
 
 /** Adds a catalog product `count` times from its tab, as the card's counter and button do. */
 async function addFromCatalog(page: Page, tab: string, name: string, count = 1) {
-  const t0 = Date.now();
   await openTabFromDrawer(page, tab);
-  console.log('tab', Date.now() - t0);
   const card = page.getByTestId('catalog').getByRole('button', { name, exact: true });
   await expect(card).toBeVisible();
   const plus = page.getByRole('button', { name: `${name}: +`, exact: true }).first();
@@ -174,13 +169,24 @@ async function addFromCatalog(page: Page, tab: string, name: string, count = 1) 
   await page.getByRole('button', { name: `Замовити: ${name}`, exact: true }).click();
 }
 
+/** The order screen from the header, put back to an order for now without zentals. */
 async function openOrder(page: Page) {
-  const t0 = Date.now();
   await basketButton(page).click();
-  process.on('exit', () => {});
-  console.log('order-click', Date.now() - t0);
   await expect(orderScreen(page)).toBeVisible();
   await settled(page, 'screen.Order');
+  await choose(radio(page, 'Зараз'));
+  await unchoose(zentalsMark(page));
+}
+
+/** Presses a mark unless it is on already (an active mark takes no presses). */
+async function choose(mark: Locator) {
+  if ((await mark.getAttribute('aria-checked')) !== 'true') await mark.click();
+  await expect(mark).toBeChecked();
+}
+
+async function unchoose(mark: Locator) {
+  if ((await mark.getAttribute('aria-checked')) === 'true') await mark.click();
+  await expect(mark).not.toBeChecked();
 }
 
 /** Every line off the basket through its cross and the question that follows. */
@@ -205,9 +211,10 @@ interface Address {
   apartment?: string;
 }
 
-/** The street through the sheet's search, then the typed fields. */
+/** A courier order: the street through the sheet's search, then the typed fields. */
 async function fillAddress(page: Page, address: Address) {
   const screen = orderScreen(page);
+  await choose(radio(page, 'Доставка'));
   await screen.getByRole('button', { name: 'Вулиця', exact: true }).click();
   const sheet = dialog(page, 'Вулиця');
   await expect(sheet).toBeVisible();
@@ -215,10 +222,8 @@ async function fillAddress(page: Page, address: Address) {
   await sheet.getByRole('button', { name: address.street, exact: true }).click();
   await expect(sheet).toHaveCount(0);
   await screen.getByRole('textbox', { name: 'Будинок' }).fill(address.home);
-  if (address.floor) await screen.getByRole('textbox', { name: 'Поверх' }).fill(address.floor);
-  if (address.apartment) {
-    await screen.getByRole('textbox', { name: 'Квартира' }).fill(address.apartment);
-  }
+  await screen.getByRole('textbox', { name: 'Поверх' }).fill(address.floor ?? '');
+  await screen.getByRole('textbox', { name: 'Квартира' }).fill(address.apartment ?? '');
 }
 
 const KHRESHCHATYK: Address = {
@@ -230,10 +235,8 @@ const KHRESHCHATYK: Address = {
 };
 
 async function choosePickUp(page: Page, entry: string) {
-  await radio(page, 'Самовивіз').click();
-  await expect(radio(page, 'Самовивіз')).toBeChecked();
-  await radio(page, entry).click();
-  await expect(radio(page, entry)).toBeChecked();
+  await choose(radio(page, 'Самовивіз'));
+  await choose(radio(page, entry));
 }
 
 /** A dialog at rest, saved as an artifact. */
@@ -268,17 +271,18 @@ async function expectEmptyBasket(page: Page) {
   await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
 }
 
-/** Counts the order posts a step makes. */
-function countPosts(page: Page) {
-  const posts: string[] = [];
-  const listen = (req: { method(): string; url(): string }) => {
-    if (req.method() === 'POST' && req.url().includes('/api/orders/create')) posts.push(req.url());
+type Sent = { method(): string; url(): string };
+const orderPost = (r: Sent) => r.method() === 'POST' && r.url().includes('/api/orders/create');
+const cellSearch = (r: Sent) => r.url().includes('/api/order/searchceilfree');
+
+/** The requests of a kind the app sends while a step runs. */
+function record(page: Page, kind: (r: Sent) => boolean) {
+  const sent: string[] = [];
+  const listen = (r: Sent) => {
+    if (kind(r)) sent.push(`${r.method()} ${r.url()}`);
   };
   page.on('request', listen);
-  return {
-    posts,
-    stop: () => page.off('request', listen),
-  };
+  return { sent, stop: () => page.off('request', listen) };
 }
 
 const promoField = (page: Page) =>
@@ -357,9 +361,9 @@ test.describe('placing an order', () => {
     await shootForm(page, info, 'pickup-form');
 
     const before = await newestId(page);
-    const cellSearch = page.waitForResponse((r) => r.url().includes('/order/searchceilfree'));
+    const searched = page.waitForResponse(cellSearch);
     await submit(page).click();
-    const cell = ((await (await cellSearch).json()) as { data: { ceils: { numc: number } } }).data
+    const cell = ((await (await searched).json()) as { data: { ceils: { numc: number } } }).data
       .ceils.numc;
     expect(cell).toBeGreaterThan(0);
     await thanksThenTracking(
@@ -406,12 +410,12 @@ test.describe('placing an order', () => {
     await shootForm(page, info, 'preorder-form');
 
     const before = await newestId(page);
-    const posts = countPosts(page);
+    const searches = record(page, cellSearch);
     await submit(page).click();
     await thanksThenTracking(page, info, /^І доставимо його в Велмо бокс/, 'thanks-preorder');
-    posts.stop();
+    searches.stop();
     // The counter has no box: no cell is looked for.
-    expect(posts.posts).toHaveLength(1);
+    expect(searches.sent).toEqual([]);
 
     const placed = await placedSince(page, before);
     expect(placed).toHaveLength(1);
@@ -436,7 +440,7 @@ test.describe('placing an order', () => {
     await expect(total(page)).toHaveText(`${sum} грн`);
     await fillAddress(page, { search: 'саксаг', street: 'вулиця Саксаганського', home: '7' });
 
-    const posts = countPosts(page);
+    const posts = record(page, orderPost);
     await submit(page).click();
     const thousand = dialog(page, 'Ого!');
     await expect(thousand).toBeVisible();
@@ -447,7 +451,7 @@ test.describe('placing an order', () => {
     // A tap on the dialog itself puts it away.
     await page.getByTestId('order.dialog.thousand.card').click();
     await expect(thousand).toHaveCount(0);
-    expect(posts.posts).toEqual([]);
+    expect(posts.sent).toEqual([]);
 
     await radio(page, 'Онлайн').click();
     await expect(radio(page, 'Онлайн')).toBeChecked();
@@ -456,7 +460,7 @@ test.describe('placing an order', () => {
     await submit(page).click();
     const checkout = await checkoutOpens;
     posts.stop();
-    expect(posts.posts).toHaveLength(1);
+    expect(posts.sent).toHaveLength(1);
 
     // The app, back in the page the checkout returns to, must not fault either.
     const faults: string[] = [];
@@ -536,13 +540,16 @@ test.describe('promo codes and zentals', () => {
     page,
   }, info) => {
     const base = ROLL.price * 2;
+    const balance = (await api('GET', '/bonuses', await savedToken(page))).body.data
+      .bonuses as number;
+    const withZentals = `${Math.max(0, base - balance)} грн`;
     await addFromCatalog(page, 'Роли', ROLL.name, 2);
     await openOrder(page);
-    const zentals = orderScreen(page).getByRole('checkbox', { name: 'Зентали' });
+    const zentals = zentalsMark(page);
 
     await zentals.click();
     await expect(zentals).toBeChecked();
-    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    await expect(total(page)).toHaveText(withZentals);
     // A switch of its own: the payment method stays.
     await expect(radio(page, 'Готівка')).toBeChecked();
     await zentals.click();
@@ -554,7 +561,7 @@ test.describe('promo codes and zentals', () => {
     await expect(total(page)).toHaveText(`${base - 50} грн`);
     // Zentals on: they replace the discount, the code stays typed.
     await zentals.click();
-    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    await expect(total(page)).toHaveText(withZentals);
     await expect(promoField(page)).toHaveValue('NOMI50');
 
     // Into the promo field: the zentals go off and the field empties.
@@ -568,7 +575,7 @@ test.describe('promo codes and zentals', () => {
     await expect(total(page)).toHaveText(`${base} грн`);
 
     await zentals.click();
-    await expect(total(page)).toHaveText(`${base - BALANCE} грн`);
+    await expect(total(page)).toHaveText(withZentals);
     await fillAddress(page, KHRESHCHATYK);
     await shootForm(page, info, 'zentals-form');
     const before = await newestId(page);
@@ -576,7 +583,11 @@ test.describe('promo codes and zentals', () => {
     await thanksThenTracking(page, info, /^і доставимо його через годину$/, 'thanks-zentals');
     const placed = await placedSince(page, before);
     expect(placed).toHaveLength(1);
-    expect(placed[0]).toMatchObject({ bonuses_used: BALANCE, sum: base - BALANCE, discount: 0 });
+    expect(placed[0]).toMatchObject({
+      bonuses_used: Math.min(balance, base),
+      sum: Math.max(0, base - balance),
+      discount: 0,
+    });
   });
 });
 
