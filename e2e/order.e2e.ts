@@ -64,7 +64,9 @@ function nextCleaningNoon(): string {
 }
 
 const test = appTest.extend({
-  page: async ({}, use) => use(shared!.page),
+  // Playwright reads the fixtures a function needs from its first parameter: none here.
+  // eslint-disable-next-line no-empty-pattern
+  page: async ({}, provide) => provide(shared!.page),
 });
 
 test.beforeAll(async ({ browser }, info) => {
@@ -285,8 +287,7 @@ function record(page: Page, kind: (r: Sent) => boolean) {
   return { sent, stop: () => page.off('request', listen) };
 }
 
-const promoField = (page: Page) =>
-  orderScreen(page).getByRole('textbox', { name: 'Введіть код' });
+const promoField = (page: Page) => orderScreen(page).getByRole('textbox', { name: 'Введіть код' });
 
 /** A promo code typed and the field left: the check runs when the field loses the focus. */
 async function typePromo(page: Page, code: string) {
@@ -355,13 +356,11 @@ test.describe('placing an order', () => {
     await expect(radio(page, 'Термінал')).toBeChecked();
     await expect(radio(page, 'Готівка')).not.toBeChecked();
     const comment = 'Подзвоніть, як будете біля боксу';
-    await orderScreen(page)
-      .getByRole('textbox', { name: 'Коментар до замовлення' })
-      .fill(comment);
+    await orderScreen(page).getByRole('textbox', { name: 'Коментар до замовлення' }).fill(comment);
     await shootForm(page, info, 'pickup-form');
 
     const before = await newestId(page);
-    const searched = page.waitForResponse(cellSearch);
+    const searched = page.waitForResponse((r) => cellSearch(r.request()));
     await submit(page).click();
     const cell = ((await (await searched).json()) as { data: { ceils: { numc: number } } }).data
       .ceils.numc;
@@ -369,7 +368,9 @@ test.describe('placing an order', () => {
     await thanksThenTracking(
       page,
       info,
-      new RegExp(`^І доставимо його в Велмо бокс\\nна адресу: ${BOX_POINT.name}\\nчерез 4\\d хвилин`),
+      new RegExp(
+        `^І доставимо його в Велмо бокс\\nна адресу: ${BOX_POINT.name}\\nчерез 4\\d хвилин`,
+      ),
       'thanks-pickup',
     );
 
@@ -467,7 +468,10 @@ test.describe('placing an order', () => {
     checkout.on('pageerror', (e) => faults.push(e.message));
     checkout.on('console', (m) => {
       // The sandbox has no favicon; the fixture lets such misses pass too.
-      if (m.type() === 'error' && !/^Failed to load resource: the server responded/.test(m.text())) {
+      if (
+        m.type() === 'error' &&
+        !/^Failed to load resource: the server responded/.test(m.text())
+      ) {
         faults.push(m.text());
       }
     });
@@ -516,7 +520,9 @@ test.describe('promo codes and zentals', () => {
     await expect(field).toHaveValue('');
     await expect(total(page)).toHaveText(`${ROLL.price} грн`);
 
-    await orderScreen(page).getByRole('button', { name: `${ROLL.name}: +`, exact: true }).click();
+    await orderScreen(page)
+      .getByRole('button', { name: `${ROLL.name}: +`, exact: true })
+      .click();
     await expect(total(page)).toHaveText(`${ROLL.price * 2} грн`);
     await typePromo(page, 'nomi50');
     await expect(face).toHaveText(':)');

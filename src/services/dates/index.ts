@@ -74,7 +74,10 @@ export function waitingTimeText(until: ConfigType, lang?: unknown): string | nul
   // The text follows "через": the locale's own "in …" form has the case that reads right there
   // ("годину", "21 хвилину", not "година"), so it is taken with its "in" cut off.
   const l = dateLang(lang);
-  const inForm = dayjs.duration(minutes * 60000).locale(l).humanize(true);
+  const inForm = dayjs
+    .duration(minutes * 60000)
+    .locale(l)
+    .humanize(true);
   const [head = '', tail = ''] = (dayjs.Ls[l]?.relativeTime?.future ?? '%s').split('%s');
   const fits = inForm.startsWith(head) && inForm.endsWith(tail);
   return fits

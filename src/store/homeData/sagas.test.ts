@@ -1,6 +1,7 @@
+import type { FakeableAPI } from '@jest/fake-timers';
 import { waitFor } from '@testing-library/react-native';
 
-import { logIn } from '../_additional/actions';
+import { getDataWithoutAuth as logInGuest, logIn } from '../_additional/actions';
 import { setLang } from '../appGlobalState/actions';
 import { setAdditionalSet, setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
@@ -8,6 +9,7 @@ import { changeCityProfile, changeProfile } from '../profile/actions';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { getHomeData } from './actions';
+import { CATALOG_FRESH_MS } from './sagas';
 import type { CityPrice, Product } from './types';
 
 const transport = transportPerTest();
@@ -66,6 +68,17 @@ const loadCatalog = async (store: ReturnType<typeof makeStore>, body: unknown = 
 };
 
 const prices = (list: Product[]) => list.map((p) => p.price);
+
+const REAL_TIMERS: FakeableAPI[] = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+];
 
 describe('catalog load', () => {
   it('picks the lists out of the categories; a missing category 16 leaves desserts empty', async () => {
@@ -198,11 +211,51 @@ describe('one request at a time', () => {
     expect(prices(store.getState().homeData.rolls)).toEqual([120, 90]);
   });
 
-  it('a reload after the answer asks again', async () => {
-    const store = makeStore();
-    await loadCatalog(store);
-    store.dispatch(getHomeData());
-    await waitFor(() => expect(catalogRequests()).toBe(2));
+  describe('after an answer has arrived', () => {
+    // Only the clock is fake: the store, the transport and the waits run on real timers.
+    beforeEach(() => jest.useFakeTimers({ doNotFake: REAL_TIMERS, now: Date.now() }));
+    afterEach(() => jest.useRealTimers());
+
+    it.each([
+      ['a reload moments later', 1_000, false, 1],
+      ['a reload just inside the window', CATALOG_FRESH_MS - 1, false, 1],
+      ['a reload once the window has passed', CATALOG_FRESH_MS, false, 2],
+      ['a pull for fresh data moments later', 1_000, true, 2],
+    ])('%s sends %#', async (_l, laterMs, force, requests) => {
+      const store = makeStore();
+      await loadCatalog(store);
+      jest.setSystemTime(Date.now() + laterMs);
+      store.dispatch(changeProfile({ city_id: 3 }));
+      store.dispatch(getHomeData(force));
+      // Kept or new, the catalog ends priced for the city of now.
+      await waitForState(store, (s) => s.homeData.rolls[0]?.price === 130);
+      expect(catalogRequests()).toBe(requests);
+      expect(prices(store.getState().homeData.rolls)).toEqual([130, 95]);
+    });
+
+    it('a reuse that changes nothing leaves the catalog as it is', async () => {
+      const store = makeStore();
+      await loadCatalog(store);
+      const before = store.getState().homeData;
+      store.dispatch(getHomeData());
+      store.dispatch(logInGuest());
+      await waitForState(store, (s) => s.appGlobalState.viewCatalogWithoutAuth);
+      expect(catalogRequests()).toBe(1);
+      expect(store.getState().homeData).toBe(before);
+    });
+
+    it('a new language asks within the window, and the old answer is not kept for it', async () => {
+      const store = makeStore();
+      await loadCatalog(store);
+      t()
+        .mock.onGet('/catalog')
+        .reply(200, { data: { categories: [{ id: 1, products: [maki] }] } });
+      store.dispatch(setLang('ru'));
+      store.dispatch(getHomeData());
+      await waitForState(store, (s) => s.homeData.rolls.length === 1);
+      expect(catalogRequests()).toBe(2);
+      expect(t().header(t().sent()[1], 'Accept-Language')).toBe('ru');
+    });
   });
 
   it('a new language does not wait for the answer in the old one', async () => {

@@ -4,32 +4,58 @@ import { getCatalog, type Catalog } from '../../services/api/catalog';
 import { logError } from '../../services/log';
 import { latest } from '../saga-utils';
 import type { RootState } from '../types';
-import { GET_HOME_DATA, setHomeData } from './actions';
+import { GET_HOME_DATA, setHomeData, type getHomeData } from './actions';
 import { HOME_DATA } from './catalog';
 import { setNewPrice } from './prices';
+import type { HomeDataState } from './reducer';
 
 const selectCityId = (s: RootState) => s.profile.city_id;
 
+/**
+ * An answer younger than this is reused for the same language: the start-up loads, the guest
+ * flag and the profile's city all ask within moments, and the answer has no city in it (prices
+ * are picked on our side). A return to the foreground later than this asks again.
+ */
+export const CATALOG_FRESH_MS = 60_000;
+
+interface KeptCatalog {
+  lang: string;
+  at: number;
+  answer: Catalog;
+}
+
 export interface CatalogFlight {
   current: { lang: string; answer: Promise<Catalog> } | null;
+  /** The last answer that arrived, for reloads that come moments later. */
+  last?: KeptCatalog | null;
+  /** What the slice was last given from it, so a reuse that changes nothing puts nothing. */
+  shown?: { answer: Catalog; cityId: number; categories: HomeDataState['categories'] } | null;
 }
+
+const isFresh = (kept: KeptCatalog | null | undefined, lang: string): kept is KeptCatalog =>
+  !!kept && kept.lang === lang && Date.now() - kept.at < CATALOG_FRESH_MS;
 
 /**
  * The catalog answer, shared by every load that asks while one request for the same language
- * is on its way: at start-up and at sign-in the root's reload and the data load ask together.
+ * is on its way (at start-up and at sign-in the root's reload and the data load ask together),
+ * and reused while it is fresh unless `force` asks for a new one.
  */
-function* catalogAnswer(): Generator<any, Catalog, any> {
-  const flight: CatalogFlight = (yield getContext('catalogFlight')) ?? { current: null };
+function* catalogAnswer(flight: CatalogFlight, force: boolean): Generator<any, Catalog, any> {
   const lang: string = yield select((s: RootState) => s.appGlobalState.lang);
   let shared = flight.current;
   if (!shared || shared.lang !== lang) {
+    if (!force && isFresh(flight.last, lang)) return flight.last.answer;
     // A new promise without the request's abort: one waiter leaving must not fail the others.
     const answer = getCatalog().then((catalog) => catalog);
     const entry = { lang, answer };
     const done = () => {
       if (flight.current === entry) flight.current = null;
     };
-    answer.then(done, done);
+    // Kept here, not in a waiter: an answer whose waiters were all cancelled still counts.
+    answer.then((catalog) => {
+      flight.last = { lang, at: Date.now(), answer: catalog };
+      done();
+    }, done);
     flight.current = shared = entry;
   }
   const { answer } = shared;
@@ -37,13 +63,23 @@ function* catalogAnswer(): Generator<any, Catalog, any> {
 }
 
 /** Catalog load; the session flows wait for it, so a failure is passed on after the log line. */
-export function* getHomeDataAsync(): Generator<any, void, any> {
+export function* getHomeDataAsync(force = false): Generator<any, void, any> {
   try {
-    const answer: Catalog = yield call(catalogAnswer);
+    const flight: CatalogFlight = (yield getContext('catalogFlight')) ?? { current: null };
+    const answer: Catalog = yield call(catalogAnswer, flight, force);
     // The city as it is when the answer arrives: the profile may be loading alongside.
     const cityId: number = yield select(selectCityId);
-    const catalog = HOME_DATA(answer);
-    yield put(setHomeData(cityId ? setNewPrice(cityId, catalog) : catalog));
+    const categories: HomeDataState['categories'] = yield select(
+      (s: RootState) => s.homeData.categories,
+    );
+    const { shown } = flight;
+    if (shown?.answer === answer && shown.cityId === cityId && shown.categories === categories) {
+      return;
+    }
+    const base = HOME_DATA(answer);
+    const catalog = cityId ? setNewPrice(cityId, base) : base;
+    flight.shown = { answer, cityId, categories: catalog.categories };
+    yield put(setHomeData(catalog));
   } catch (error) {
     logError('getHomeDataAsync ERROR', error);
     throw error;
@@ -51,9 +87,9 @@ export function* getHomeDataAsync(): Generator<any, void, any> {
 }
 
 // On request the failure ends here: it is logged already, and the watch goes on.
-function* requestedHomeData(): Generator<any, void, any> {
+function* requestedHomeData({ force }: ReturnType<typeof getHomeData>): Generator<any, void, any> {
   try {
-    yield call(getHomeDataAsync);
+    yield call(getHomeDataAsync, force === true);
   } catch {
     // logged by the worker
   }

@@ -1,0 +1,156 @@
+import AxeBuilder from '@axe-core/playwright';
+
+import { expect, test, type Page } from './fixtures';
+
+import { api, control, expectStart, openApp, openDrawer, savedToken, settled, signIn } from './helpers';
+
+// The palette's contrast is the brand's and is judged apart: axe's colour rule stays off here
+// and its findings are written out beside the run for the designers.
+const CONTRAST = 'color-contrast';
+
+interface Finding {
+  id: string;
+  impact: string | null | undefined;
+  help: string;
+  nodes: { target: string; html: string; summary: string }[];
+}
+
+const findings = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violations']) =>
+  violations.map<Finding>((v) => ({
+    id: v.id,
+    impact: v.impact,
+    help: v.help,
+    nodes: v.nodes.map((n) => ({
+      target: n.target.join(' '),
+      html: n.html.slice(0, 200),
+      summary: n.failureSummary ?? '',
+    })),
+  }));
+
+/** Runs axe-core on what the page shows now; critical and serious findings fail the journey. */
+async function audit(page: Page, name: string) {
+  const info = test.info();
+  const all = await new AxeBuilder({ page }).analyze();
+  const contrast = findings(all.violations.filter((v) => v.id === CONTRAST));
+  if (contrast.length > 0)
+    await info.attach(`${name}.contrast.json`, {
+      body: JSON.stringify(contrast, null, 2),
+      contentType: 'application/json',
+    });
+  const severe = findings(
+    all.violations.filter(
+      (v) => v.id !== CONTRAST && (v.impact === 'critical' || v.impact === 'serious'),
+    ),
+  );
+  const rest = findings(
+    all.violations.filter((v) => v.id !== CONTRAST && !severe.some((s) => s.id === v.id)),
+  );
+  if (rest.length > 0)
+    await info.attach(`${name}.minor.json`, {
+      body: JSON.stringify(rest, null, 2),
+      contentType: 'application/json',
+    });
+  expect(severe, `critical or serious axe findings on ${name}`).toEqual([]);
+}
+
+const orderBody = {
+  payment: 'cash',
+  address: { street: 'Хрещатик', home: '1', floor: '', apartment: '' },
+  date: null,
+  comment: '',
+  liqpay_result_url: 'nomirel://payment-result/status=success',
+  items: [{ id: 101, count: 1 }],
+  persons: 1,
+  callback: 0,
+  promo: '',
+  use_bonuses: 0,
+  delivery: '',
+};
+
+async function openFromDrawer(page: Page, title: string | RegExp, screen: string) {
+  await openDrawer(page);
+  await page.getByTestId('drawer').getByRole('button', { name: title, exact: typeof title === 'string' }).click();
+  await expect(page.getByTestId(screen)).toBeVisible();
+  await expect(page.getByTestId('drawer')).not.toBeInViewport();
+}
+
+const DISH = 'Філадельфія класична';
+
+test.describe('screen readers', () => {
+  test.afterEach(async () => {
+    // The journey places an order and fills a basket: the next one starts from the seed.
+    await control('POST', '/reset');
+  });
+
+  test('Start and the guest catalog', async ({ page }) => {
+    await openApp(page);
+    await expectStart(page);
+    await settled(page, 'start');
+    await audit(page, 'start');
+
+    await page.getByRole('link', { name: 'Переглянути каталог' }).click();
+    await expect(page.getByRole('button', { name: DISH, exact: true })).toBeVisible({
+      timeout: 20_000,
+    });
+    await audit(page, 'catalog.guest');
+  });
+
+  test('the customer’s screens', async ({ page }) => {
+    test.setTimeout(120_000);
+    await signIn(page);
+
+    const dish = page.getByRole('button', { name: DISH, exact: true });
+    await expect(dish).toBeVisible({ timeout: 20_000 });
+    await audit(page, 'catalog');
+
+    // The sort panel open over the catalog.
+    await page.getByRole('button', { name: 'Сортування', exact: true }).click();
+    await expect(page.getByTestId('catalog.panel')).toBeVisible();
+    await audit(page, 'catalog.sort');
+    await page.getByRole('checkbox', { name: 'З Вугрем' }).click();
+    await page.getByRole('radio', { name: 'Спочатку преміальні' }).click();
+    await expect(page.getByTestId('catalog.panel')).toBeHidden();
+    await audit(page, 'catalog.sorted');
+    await page.getByRole('button', { name: 'Скинути сортування і фільтр' }).click();
+
+    await dish.click();
+    await expect(page.getByTestId('screen.ProductDetail')).toBeVisible();
+    await settled(page, 'screen.ProductDetail');
+    await audit(page, 'product');
+    await page.goBack();
+
+    const makeBowl = page.getByRole('button', { name: 'Боул, як ти любиш, всього у три кліки' });
+    await makeBowl.click();
+    await expect(page.getByTestId('screen.MakeBowl')).toBeVisible();
+    await audit(page, 'bowl');
+    await page.goBack();
+
+    await page.getByRole('button', { name: `Замовити: ${DISH}` }).first().click();
+    await page.getByTestId('header.basket').click();
+    await expect(page.getByTestId('screen.Order')).toBeVisible();
+    await audit(page, 'order');
+
+    const res = await api('POST', '/orders/create', await savedToken(page), orderBody);
+    expect(res.status).toBe(200);
+    await openFromDrawer(page, 'Де моє замовлення?', 'screen.FoodMeasure');
+    await expect(page.getByTestId('tracking.stage.1')).toBeVisible();
+    await audit(page, 'tracking');
+
+    await openFromDrawer(page, /^Спеціально для мене/, 'notifications.list');
+    await audit(page, 'notifications');
+
+    await openFromDrawer(page, 'Нагороди', 'awards');
+    await audit(page, 'awards');
+
+    await openFromDrawer(page, 'Історія замовлень', 'history');
+    await audit(page, 'history');
+
+    await openFromDrawer(page, 'Налаштування', 'screen.Settings');
+    await audit(page, 'settings');
+
+    // The drawer itself, open.
+    await openDrawer(page);
+    await settled(page, 'drawer');
+    await audit(page, 'drawer');
+  });
+});
