@@ -99,3 +99,47 @@ export function shapeProblems(value: unknown, reference: unknown, path = '$'): s
   }
   return [];
 }
+
+/** A decoder under fuzz: its name, the decoder, a well-formed sample and the seed of its cases. */
+export type DecoderCase = [string, (body: unknown) => unknown, unknown, number];
+
+/**
+ * What goes wrong when `decode` meets the malformed variants of `sample`: a throw, or a result
+ * not of the shape of the sample's. Null counts as the "none usable" answer.
+ */
+export function decoderFaults(
+  decode: (body: unknown) => unknown,
+  sample: unknown,
+  seed: number,
+): string[] {
+  const reference = decode(sample);
+  const faults: string[] = [];
+  for (const input of malformed(sample, seed)) {
+    let out: unknown;
+    try {
+      out = decode(input);
+    } catch (error) {
+      faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
+      continue;
+    }
+    if (out === null) continue;
+    const problems = shapeProblems(out, reference);
+    if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
+  }
+  return faults;
+}
+
+/** The two checks every decoder gets: its sample reads, and no malformed variant breaks it. */
+export function fuzzDecoders(decoders: DecoderCase[]) {
+  describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
+    it('reads the well-formed sample', () => {
+      const reference = decode(sample);
+      expect(reference).not.toBeNull();
+      expect(shapeProblems(reference, reference)).toEqual([]);
+    });
+
+    it('gives the usual shape, or null, for every malformed variant and never throws', () => {
+      expect(decoderFaults(decode, sample, seed)).toEqual([]);
+    });
+  });
+}

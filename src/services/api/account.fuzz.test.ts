@@ -1,4 +1,4 @@
-import { malformed, shapeProblems } from '../../test/fuzz';
+import { fuzzDecoders, type DecoderCase } from '../../test/fuzz';
 import {
   decodeCities,
   decodeCodeSent,
@@ -23,7 +23,7 @@ const user = {
 const codeSent = { data: { phone: '+380501234567' }, message: 'SMS sent' };
 
 // [name, decoder, well-formed sample, seed]
-const decoders: [string, (x: unknown) => unknown, unknown, number][] = [
+const decoders: DecoderCase[] = [
   ['profile', decodeProfile, user, 41],
   ['profile answer', decodeUser, { data: { user } }, 42],
   [
@@ -49,29 +49,4 @@ const decoders: [string, (x: unknown) => unknown, unknown, number][] = [
   ],
 ];
 
-describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
-  const reference = decode(sample);
-
-  it('reads the well-formed sample', () => {
-    expect(reference).not.toBeNull();
-    expect(shapeProblems(reference, reference)).toEqual([]);
-  });
-
-  it('gives the usual shape, or null, for every malformed variant and never throws', () => {
-    const faults: string[] = [];
-    for (const input of malformed(sample, seed)) {
-      let out: unknown;
-      try {
-        out = decode(input);
-      } catch (error) {
-        faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
-        continue;
-      }
-      // Null is the "no user" and "no sign-in" answer.
-      if (out === null) continue;
-      const problems = shapeProblems(out, reference);
-      if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
-    }
-    expect(faults).toEqual([]);
-  });
-});
+fuzzDecoders(decoders);

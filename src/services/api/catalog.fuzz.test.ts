@@ -1,4 +1,4 @@
-import { malformed, shapeProblems } from '../../test/fuzz';
+import { malformed, fuzzDecoders, type DecoderCase } from '../../test/fuzz';
 import { decodeAdditionalSet, decodeStreets } from './basket';
 import {
   decodeBowl,
@@ -101,7 +101,7 @@ const ingredientsAnswer = {
 };
 
 // [name, decoder, well-formed sample, seed, whether null is one of its answers]
-const decoders: [string, (x: unknown) => unknown, unknown, number][] = [
+const decoders: DecoderCase[] = [
   ['product', decodeProduct, set, 11],
   ['saleable product', decodeSaleable, sauce, 12],
   ['catalog answer', decodeCatalog, catalogAnswer, 13],
@@ -122,32 +122,7 @@ const decoders: [string, (x: unknown) => unknown, unknown, number][] = [
   ],
 ];
 
-describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
-  const reference = decode(sample);
-
-  it('reads the well-formed sample', () => {
-    expect(reference).not.toBeNull();
-    expect(shapeProblems(reference, reference)).toEqual([]);
-  });
-
-  it('gives the usual shape, or null, for every malformed variant and never throws', () => {
-    const faults: string[] = [];
-    for (const input of malformed(sample, seed)) {
-      let out: unknown;
-      try {
-        out = decode(input);
-      } catch (error) {
-        faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
-        continue;
-      }
-      // Null is the "none usable" answer of the single-record decoders.
-      if (out === null) continue;
-      const problems = shapeProblems(out, reference);
-      if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
-    }
-    expect(faults).toEqual([]);
-  });
-});
+fuzzDecoders(decoders);
 
 describe('null answers', () => {
   it('come from the street answer only for streets of another kind', () => {

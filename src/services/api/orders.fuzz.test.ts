@@ -1,4 +1,4 @@
-import { malformed, shapeProblems } from '../../test/fuzz';
+import { malformed, fuzzDecoders, type DecoderCase } from '../../test/fuzz';
 import { parseOrderUpdate } from '../realtime/orderUpdate';
 import { decodeOrder, decodeOrderAnswer, decodePromoAnswer, decodeTracking } from './orders';
 
@@ -50,7 +50,7 @@ const post = {
   link: `${BASE}/pages/news/1`,
 };
 
-const decoders: [string, (body: unknown) => unknown, unknown, number][] = [
+const decoders: DecoderCase[] = [
   ['order', decodeOrder, order, 41],
   [
     'order answer',
@@ -82,32 +82,7 @@ const decoders: [string, (body: unknown) => unknown, unknown, number][] = [
   ['live update', (data) => parseOrderUpdate(data, 10282), { order, point: box }, 45],
 ];
 
-describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
-  const reference = decode(sample);
-
-  it('reads the well-formed sample', () => {
-    expect(reference).not.toBeNull();
-    expect(shapeProblems(reference, reference)).toEqual([]);
-  });
-
-  it('gives the usual shape, or null, for every malformed variant and never throws', () => {
-    const faults: string[] = [];
-    for (const input of malformed(sample, seed)) {
-      let out: unknown;
-      try {
-        out = decode(input);
-      } catch (error) {
-        faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
-        continue;
-      }
-      // Null is the "none" answer: no order record, no promo, no update of this order.
-      if (out === null) continue;
-      const problems = shapeProblems(out, reference);
-      if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
-    }
-    expect(faults).toEqual([]);
-  });
-});
+fuzzDecoders(decoders);
 
 describe('a decoded order', () => {
   it('decodes to itself again and carries no member left empty', () => {

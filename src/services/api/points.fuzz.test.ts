@@ -1,4 +1,4 @@
-import { malformed, shapeProblems } from '../../test/fuzz';
+import { malformed, fuzzDecoders, type DecoderCase } from '../../test/fuzz';
 import {
   decodeBoxRecord,
   decodeFreeCeil,
@@ -19,7 +19,7 @@ const point = (id: number) => ({
   needs_cell: id !== 4,
 });
 
-const decoders: [string, (body: unknown) => unknown, unknown, number][] = [
+const decoders: DecoderCase[] = [
   [
     'point list',
     decodePickUpPoints,
@@ -31,32 +31,7 @@ const decoders: [string, (body: unknown) => unknown, unknown, number][] = [
   ['opened cell', decodeOpenCeil, { data: { status: 'ACCEPTED', ceil: 6, point_id: 2 } }, 54],
 ];
 
-describe.each(decoders)('the %s decoder', (_name, decode, sample, seed) => {
-  const reference = decode(sample);
-
-  it('reads the well-formed sample', () => {
-    expect(reference).not.toBeNull();
-    expect(shapeProblems(reference, reference)).toEqual([]);
-  });
-
-  it('gives the usual shape, or null, for every malformed variant and never throws', () => {
-    const faults: string[] = [];
-    for (const input of malformed(sample, seed)) {
-      let out: unknown;
-      try {
-        out = decode(input);
-      } catch (error) {
-        faults.push(`${JSON.stringify(input)} threw ${String(error)}`);
-        continue;
-      }
-      // Null is the box decoder's "no box record".
-      if (out === null) continue;
-      const problems = shapeProblems(out, reference);
-      if (problems.length) faults.push(`${JSON.stringify(input)}: ${problems.join('; ')}`);
-    }
-    expect(faults).toEqual([]);
-  });
-});
+fuzzDecoders(decoders);
 
 describe('cell answers, however damaged,', () => {
   it('name a cell the order can take, no free cell or none', () => {
