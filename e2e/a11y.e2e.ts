@@ -1,8 +1,18 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 
 import { expect, test, type Page } from './fixtures';
 
-import { api, control, expectStart, openApp, openDrawer, savedToken, settled, signIn } from './helpers';
+import {
+  api,
+  control,
+  expectStart,
+  openApp,
+  openDrawer,
+  openTabFromDrawer,
+  savedToken,
+  settled,
+  signIn,
+} from './helpers';
 
 // The palette's contrast is the brand's and is judged apart: axe's colour rule stays off here
 // and its findings are written out beside the run for the designers.
@@ -50,7 +60,9 @@ async function audit(page: Page, name: string) {
       body: JSON.stringify(rest, null, 2),
       contentType: 'application/json',
     });
-  expect(severe, `critical or serious axe findings on ${name}`).toEqual([]);
+  for (const f of severe)
+    console.log(`[axe] ${name}: ${f.id} (${f.impact}) ×${f.nodes.length}: ${f.nodes[0].target}`);
+  expect.soft(severe, `critical or serious axe findings on ${name}`).toEqual([]);
 }
 
 const orderBody = {
@@ -69,7 +81,10 @@ const orderBody = {
 
 async function openFromDrawer(page: Page, title: string | RegExp, screen: string) {
   await openDrawer(page);
-  await page.getByTestId('drawer').getByRole('button', { name: title, exact: typeof title === 'string' }).click();
+  await page
+    .getByTestId('drawer')
+    .getByRole('button', { name: title, exact: typeof title === 'string' })
+    .click();
   await expect(page.getByTestId(screen)).toBeVisible();
   await expect(page.getByTestId('drawer')).not.toBeInViewport();
 }
@@ -82,30 +97,49 @@ test.describe('screen readers', () => {
     await control('POST', '/reset');
   });
 
-  test('Start and the guest catalog', async ({ page }) => {
+  test('Start, the guest catalog and its sign-in dialog', async ({ page }) => {
     await openApp(page);
     await expectStart(page);
     await settled(page, 'start');
     await audit(page, 'start');
 
     await page.getByRole('link', { name: 'Переглянути каталог' }).click();
+    await page.getByRole('tab', { name: 'Роли', exact: true }).click();
     await expect(page.getByRole('button', { name: DISH, exact: true })).toBeVisible({
       timeout: 20_000,
     });
     await audit(page, 'catalog.guest');
+
+    await page.getByRole('button', { name: `Замовити: ${DISH}` }).click();
+    await settled(page, 'dialog.withoutAuth');
+    await audit(page, 'dialog.withoutAuth');
   });
 
   test('the customer’s screens', async ({ page }) => {
     test.setTimeout(120_000);
     await signIn(page);
 
-    const dish = page.getByRole('button', { name: DISH, exact: true });
-    await expect(dish).toBeVisible({ timeout: 20_000 });
+    // The home view: the carousel and the top dishes.
+    await expect(page.getByTestId('catalog.top.201')).toBeVisible({ timeout: 20_000 });
     await audit(page, 'catalog');
 
-    // The sort panel open over the catalog.
+    // The bowl builder opens from the top of the bowls tab.
+    await page.getByRole('tab', { name: 'Боули', exact: true }).click();
+    const makeBowl = page.getByRole('button', { name: 'Боул, як ти любиш, всього у три кліки' });
+    await expect(makeBowl).toBeVisible();
+    await audit(page, 'catalog.bowls');
+    await makeBowl.click();
+    await expect(page.getByTestId('screen.MakeBowl')).toBeVisible();
+    await audit(page, 'bowl');
+
+    await openTabFromDrawer(page, 'Роли');
+    const dish = page.getByRole('button', { name: DISH, exact: true });
+    await expect(dish).toBeVisible();
+    await audit(page, 'catalog.rolls');
+
+    // The sort panel open over the catalog, then a choice made: the bar shows its cross.
     await page.getByRole('button', { name: 'Сортування', exact: true }).click();
-    await expect(page.getByTestId('catalog.panel')).toBeVisible();
+    await settled(page, 'catalog.panel');
     await audit(page, 'catalog.sort');
     await page.getByRole('checkbox', { name: 'З Вугрем' }).click();
     await page.getByRole('radio', { name: 'Спочатку преміальні' }).click();
@@ -117,15 +151,12 @@ test.describe('screen readers', () => {
     await expect(page.getByTestId('screen.ProductDetail')).toBeVisible();
     await settled(page, 'screen.ProductDetail');
     await audit(page, 'product');
-    await page.goBack();
+    await openTabFromDrawer(page, 'Роли');
 
-    const makeBowl = page.getByRole('button', { name: 'Боул, як ти любиш, всього у три кліки' });
-    await makeBowl.click();
-    await expect(page.getByTestId('screen.MakeBowl')).toBeVisible();
-    await audit(page, 'bowl');
-    await page.goBack();
-
-    await page.getByRole('button', { name: `Замовити: ${DISH}` }).first().click();
+    await page
+      .getByRole('button', { name: `Замовити: ${DISH}` })
+      .first()
+      .click();
     await page.getByTestId('header.basket').click();
     await expect(page.getByTestId('screen.Order')).toBeVisible();
     await audit(page, 'order');

@@ -2,7 +2,7 @@ import type { BrowserContext, Locator, Page, TestInfo } from '@playwright/test';
 
 import { fromWall, isCleaningDay } from '../sandbox/time';
 import { test as appTest, expect } from './fixtures';
-import { api, control, openTabFromDrawer, savedToken, settled, signIn } from './helpers';
+import { api, control, openDrawer, savedToken, settled, signIn } from './helpers';
 
 // The seed's catalog and pick-up points, in Ukrainian.
 const ROLL = { id: 101, name: 'Філадельфія класична', price: 289 };
@@ -10,6 +10,7 @@ const DRAGON = { id: 105, name: 'Дракон', price: 349 };
 const PARTY_SET = { id: 205, name: 'Сет Вечірка', price: 1499 };
 const SAUCE_SET = { id: 901, price: 25 };
 const BOX_POINT = { id: 2, entry: 'Бокс «Поділ», вул. Сагайдачного, 21', name: 'Бокс «Поділ»' };
+const FULL_POINT = { id: 3, entry: 'Бокс «Печерськ», вул. Лесі Українки, 7' };
 const COUNTER_POINT = { id: 4, entry: 'Ресторан на Оболоні, Оболонський просп., 40' };
 // The seed's pre-order holds this slot of tomorrow.
 const TAKEN_SLOT = '19:00';
@@ -117,7 +118,7 @@ test.afterAll(async () => {
 });
 
 test.beforeEach(async ({ page }) => {
-  await openTabFromDrawer(page, 'Роли');
+  await toCatalog(page, 'Роли');
   await emptyBasket(page);
 });
 
@@ -161,9 +162,27 @@ async function placedSince(page: Page, before: number): Promise<WireOrder[]> {
 
 const newestId = async (page: Page) => (await orders(page))[0]?.id ?? 0;
 
+/** A catalog tab: from the tab bar when the catalog shows, else from the drawer's menu. */
+async function toCatalog(page: Page, title: string) {
+  const tab = page.getByRole('tab', { name: title, exact: true });
+  if (await tab.isVisible()) {
+    await tab.click();
+    await expect(tab).toHaveAttribute('aria-selected', 'true');
+    return;
+  }
+  await openDrawer(page);
+  // Pressed while it still slides in, the menu's row can be missed.
+  await settled(page, 'drawer');
+  const drawer = page.getByTestId('drawer');
+  const entry = drawer.getByRole('button', { name: title, exact: true });
+  if ((await entry.count()) === 0) await drawer.getByRole('button', { name: 'Меню' }).click();
+  await entry.click();
+  await expect(drawer).not.toBeInViewport();
+}
+
 /** Adds a catalog product `count` times from its tab, as the card's counter and button do. */
 async function addFromCatalog(page: Page, tab: string, name: string, count = 1) {
-  await openTabFromDrawer(page, tab);
+  await toCatalog(page, tab);
   const card = page.getByTestId('catalog').getByRole('button', { name, exact: true });
   await expect(card).toBeVisible();
   const plus = page.getByRole('button', { name: `${name}: +`, exact: true }).first();
@@ -202,7 +221,7 @@ async function emptyBasket(page: Page) {
     await question.getByRole('button', { name: 'Так', exact: true }).click();
     await expect(question).toHaveCount(0);
   }
-  await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
+  await expect(orderScreen(page).getByTestId(/^basket\.line\./)).toHaveCount(0);
 }
 
 interface Address {
@@ -269,7 +288,7 @@ async function thanksThenTracking(page: Page, info: TestInfo, line: RegExp | nul
 
 /** Back in the catalog, as the customer goes on: the accepted order left no basket behind. */
 async function expectEmptyBasket(page: Page) {
-  await openTabFromDrawer(page, 'Роли');
+  await toCatalog(page, 'Роли');
   await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
 }
 
@@ -670,7 +689,7 @@ test.describe('refusals', () => {
     });
   }
 
-  test('an overloaded kitchen: a courier order is told so, a box pick-up is offered the courier', async ({
+  test('an overloaded kitchen: a courier order is told so, a box pick-up may refuse', async ({
     page,
   }, info) => {
     await courierOrder(page);
@@ -689,20 +708,47 @@ test.describe('refusals', () => {
     await choosePickUp(page, BOX_POINT.entry);
     await submit(page).click();
     const overloaded = dialog(page, 'Увага.');
+    await expect(overloaded).toBeVisible();
+    await overloaded.getByRole('button', { name: 'Відмовитися', exact: true }).click();
+    await expect(overloaded).toHaveCount(0);
+    await expect(radio(page, 'Самовивіз')).toBeChecked();
+    await expect(submit(page)).toBeEnabled();
+    expect(await placedSince(page, before)).toEqual([]);
+  });
+
+  test('a full box point: the dialog offers the courier, and the courier order goes', async ({
+    page,
+  }, info) => {
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    await choosePickUp(page, FULL_POINT.entry);
+    const before = await newestId(page);
+
+    await submit(page).click();
+    const overloaded = dialog(page, 'Увага.');
     await expect(page.getByTestId('order.dialog.overloaded.text')).toHaveText(
       'Місце самовивезення перевантажено.\nОформіть доставку,\nце також безкоштовно.',
     );
     await shoot(page, info, 'order.dialog.overloaded', 'overloaded');
+    // The box has no cell for it: nothing goes until the customer answers.
+    expect(await placedSince(page, before)).toEqual([]);
     await overloaded.getByRole('button', { name: 'Доставка', exact: true }).click();
     await expect(overloaded).toHaveCount(0);
-    // Back to the courier form, the address still filled in, cash selected.
     await expect(radio(page, 'Доставка')).toBeChecked();
     await expect(radio(page, 'Готівка')).toBeChecked();
-    await expect(orderScreen(page).getByRole('textbox', { name: 'Будинок' })).toHaveValue(
-      KHRESHCHATYK.home,
+    await expect(orderScreen(page).getByRole('button', { name: 'Вулиця' })).toBeVisible();
+
+    await fillAddress(page, KHRESHCHATYK);
+    await submit(page).click();
+    await thanksThenTracking(
+      page,
+      info,
+      /^і доставимо його через годину$/,
+      'thanks-courier-instead',
     );
-    await expect(submit(page)).toBeEnabled();
-    expect(await placedSince(page, before)).toEqual([]);
+    const placed = await placedSince(page, before);
+    expect(placed).toHaveLength(1);
+    expect(placed[0]).toMatchObject({ delivery: true, point_id: null, payment_type: 'cash' });
   });
 
   test('a taken pre-order time: the nearest free one is offered, "Ok" makes it the order time', async ({

@@ -9,6 +9,7 @@ import { getHomeData, initial, useAppSelector, useIsLogged } from '../store';
 import { AuthNavigator } from './AuthNavigator';
 import { handleBackPresses } from './backPress';
 import { DrawerNavigator } from './DrawerNavigator';
+import { linking } from './linking';
 import { navigationRef, onStateChange } from './navigationService';
 import type { RootStackParamList } from './routes';
 import { Splash } from './Splash';
@@ -54,12 +55,18 @@ export function RootNavigator({ appState }: { appState: AppStateStatus }) {
   return (
     <NavigationContainer
       ref={navigationRef}
+      linking={linking}
       theme={navigationTheme}
       onStateChange={onStateChange}
       onReady={() => onStateChange(navigationRef.getRootState())}
     >
-      {/* The swap between sign-in and the drawer is instant: the old navigator goes at once. */}
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      {/* The swap between sign-in and the drawer is instant: the old navigator goes at once.
+          An address of the other side waits for the swap: a product's link opened before
+          sign-in shows the product after it. */}
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        UNSTABLE_routeNamesChangeBehavior="lastUnhandled"
+      >
         {logged ? (
           <Stack.Screen name="DrawerNavigator" component={DrawerNavigator} />
         ) : (

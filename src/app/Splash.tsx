@@ -124,6 +124,7 @@ export function Splash() {
             style={styles.clock}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
         </Item>
       </View>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { AppState, BackHandler, Linking, Platform } from 'react-native';
+import { Alert, AppState, BackHandler, Linking, Platform } from 'react-native';
 
 import { changeProfile, getDataWithoutAuth, logOut, setInitialAnimation } from '../store';
 import { makeStore, waitForState } from '../test/store';
@@ -233,6 +233,25 @@ describe('drawer entries in the app', () => {
       await waitFor(() => expect(drawerStatus()).toBe('closed'));
       expect(homeStackRoutes()).toEqual(['DeliveryTerms']);
     }
+  });
+
+  it.each([
+    ['going on', 'closed', 1],
+    ['cancelled', 'open', 0],
+  ])('the news link, %s, leaves the drawer %s', async (_, status, opened) => {
+    const alert = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => {});
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const store = makeStore();
+    await startApp(store);
+    await enterAsGuest(store);
+    await act(async () => toggleDrawer());
+    await fireEvent.press(await drawerItem('news'));
+    const buttons = alert.mock.calls[0]?.[2] ?? [];
+    const answer = buttons.find((b) => (status === 'open') === (b.style === 'cancel'));
+    await act(async () => answer?.onPress?.());
+    await waitFor(() => expect(openURL).toHaveBeenCalledTimes(opened));
+    expect(drawerStatus()).toBe(status);
   });
 });
 

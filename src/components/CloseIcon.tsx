@@ -11,7 +11,7 @@ export interface CloseIconProps {
 /** A grey X, drawn on a 24-unit grid and scaled to the given size. */
 export const CloseIcon = memo(function CloseIcon({ width = 24, height = 24 }: CloseIconProps) {
   return (
-    <Svg width={width} height={height} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={width} height={height} viewBox="0 0 24 24" aria-hidden>
       <Path
         d="M6 6 L18 18 M18 6 L6 18"
         stroke={colors.gray_9D9E9E}

@@ -76,10 +76,11 @@ function LanguageSwitch() {
   const label = (code: Lang, text: string) => (
     <Pressable
       testID={`drawer.lang.${code}`}
-      accessibilityRole="button"
+      // A choice of two: the current language reads as the checked one.
+      accessibilityRole="radio"
       accessibilityLabel={text}
       aria-disabled={lang === code}
-      aria-selected={lang === code}
+      aria-checked={lang === code}
       disabled={lang === code}
       onPress={() => choose(code)}
       hitSlop={hitSlop}
@@ -144,6 +145,8 @@ export function DrawerComponent() {
       {
         text: 'Ok',
         onPress: () => {
+          // The site opens beside the app; coming back, the customer finds the screen, not the menu.
+          toggleDrawer();
           void Linking.canOpenURL(config.newsUrl)
             .then((can) => (can ? openUrl(config.newsUrl) : undefined))
             .catch(() => undefined);

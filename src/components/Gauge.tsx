@@ -66,7 +66,7 @@ export const Gauge = memo(function Gauge({
       aria-valuemax={100}
       aria-valuenow={Math.round(shown)}
     >
-      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} accessible={false}>
+      <Svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden>
         {discColor ? (
           <Circle
             cx={centre}

@@ -6,7 +6,7 @@ import { colors } from '../constants';
 /** A white plus, 18 by 18. */
 export const PlusIcon = memo(function PlusIcon() {
   return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" accessible={false}>
+    <Svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
       <Path
         d="M5 12 H19 M12 5 V19"
         stroke={colors.white_FFFFFF}

@@ -8,6 +8,8 @@ export interface ProductPictureProps {
   uri?: string;
   style?: StyleProp<ImageStyle>;
   testID?: string;
+  /** The dish's name for screen readers; left out, the picture is decorative. */
+  alt?: string;
 }
 
 /** A dish picture scaled to fit, or the default dish when the product has none. */
@@ -15,6 +17,7 @@ export const ProductPicture = memo(function ProductPicture({
   uri,
   style,
   testID,
+  alt = '',
 }: ProductPictureProps) {
   const source = useMemo(() => (uri ? { uri } : pictures.DEFAULT_DISH), [uri]);
   // A recycled list cell must not flash the previous product's picture while the next loads.
@@ -25,7 +28,8 @@ export const ProductPicture = memo(function ProductPicture({
       style={style}
       contentFit="contain"
       recyclingKey={uri ?? 'default'}
-      accessible={false}
+      // An empty alt tells the browser the picture is decoration.
+      accessibilityLabel={alt}
     />
   );
 });

@@ -66,6 +66,7 @@ export const TestProductCard = memo(function TestProductCard({
           testID={`${id}.picture`}
           uri={pictureUri(item.mob_image)}
           style={styles.picture}
+          alt={texts.name}
         />
       </Pressable>
       <View style={styles.orderRow}>

@@ -57,6 +57,7 @@ export const TopCard = memo(function TopCard({
           testID={`${id}.picture`}
           uri={pictureUri(item.image)}
           style={styles.picture}
+          alt={texts.name}
         />
         <Text style={styles.name} numberOfLines={2}>
           {texts.name}

@@ -1,144 +1,64 @@
-import type { TranslationKey } from './i18n';
+import { useEffect, useState } from 'react';
+
+import { addTexts, type Language } from './i18n';
+import { articleSources } from './lazy';
 
 // A 'note' is a paragraph whose lead-in, up to and including its first colon, is drawn bold.
 // Paragraphs of the delivery terms carry their indentation as leading blanks in the text itself.
 export type ArticleBlockKind = 'heading' | 'paragraph' | 'note' | 'signature';
 
 export interface ArticleBlock {
-  readonly key: TranslationKey;
+  /** The Russian source phrase; its texts arrive with the article, not with the dictionaries. */
+  readonly key: string;
   readonly kind: ArticleBlockKind;
 }
 
-export const deliveryTermsBlocks: readonly ArticleBlock[] = [
-  { key: 'Условия бесплатной доставки Nomirel', kind: 'heading' },
-  { key: '      Что нужно, чтобы мы доставили твой заказ бесплатно?', kind: 'paragraph' },
-  { key: '1 Адрес находится в зоне доставки, отмеченной зелёным на {{link}}', kind: 'heading' },
-  {
-    key: '      Мы готовим каждый заказ только после того, как он оформлен, и везём его сразу с кухни. Поэтому зона доставки ограничена расстоянием, которое курьер успевает проехать, пока роллы остаются свежими.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      У каждого филиала своя зона: она зависит от того, где находится кухня, и от дорожной ситуации в городе. Открой карту, найди свой дом и проверь, попадает ли он в зелёную область.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      Если твой адрес рядом с границей зоны, выбери в приложении самовывоз из ближайшего бокса — это тоже бесплатно.',
-    kind: 'paragraph',
-  },
-  { key: '2 Сумма заказа — от 200 ₴', kind: 'heading' },
-  {
-    key: '      Каждую доставку выполняет отдельный курьер, и поездка стоит нам денег, даже если ты заказываешь один напиток.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      Минимальная сумма позволяет нам не брать плату за доставку и не поднимать цены в меню.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      Не хватает до минимума? Добавь напиток или десерт — в приложении это пара касаний.',
-    kind: 'paragraph',
-  },
-  { key: '3 Заказ от 3000 грн оплачивается онлайн', kind: 'heading' },
-  {
-    key: '      Большой заказ мы начинаем готовить сразу и закупаем под него продукты, поэтому просим оплатить его заранее на защищённой странице LiqPay.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      Так курьеру не нужно возить с собой крупную сумму наличных, а ты получаешь заказ без ожидания сдачи.',
-    kind: 'paragraph',
-  },
-  {
-    key: '      Важно: мы не экономим на качестве. Рыба приходит к нам охлаждённой, рис варится небольшими порциями в течение дня, а каждый второй понедельник месяца кухня закрыта на генеральную уборку.',
-    kind: 'note',
-  },
-  { key: 'С заботой о тебе, команда Nomirel', kind: 'signature' },
-];
+/** The entries an article adds to each language's dictionary. */
+export type ArticleTexts = Readonly<Record<Language, Readonly<Record<string, string>>>>;
 
-export const zentalsBlocks: readonly ArticleBlock[] = [
-  { key: 'Зенталы — бонусная валюта Nomirel', kind: 'heading' },
-  {
-    key: 'Зенталы — это наши бонусы, которыми можно оплачивать суши, роллы, боулы и всё остальное из меню Nomirel.',
-    kind: 'paragraph',
-  },
-  { key: 'Сколько стоит один зентал', kind: 'heading' },
-  { key: 'Курс простой: 1 зентал равен 1 гривне. Никаких сложных пересчётов.', kind: 'note' },
-  { key: 'Как получить зенталы', kind: 'heading' },
-  {
-    key: 'Пополнить бонусный счёт можно двумя способами, и оба работают с первого заказа.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'Кешбэк с заказа: на бонусный счёт возвращается 5% от суммы каждого заказа. Зенталы начисляются, когда заказ доставлен или получен из бокса.',
-    kind: 'note',
-  },
-  {
-    key: 'Квесты: в разделе «Награды» собраны задания — например, попробовать новый боул или сделать три заказа за месяц. За каждый выполненный квест мы начисляем дополнительные зенталы.',
-    kind: 'note',
-  },
-  {
-    key: 'Прогресс каждого квеста виден на его значке. Когда круг заполнится полностью, награда открыта, а зенталы уже на счету.',
-    kind: 'paragraph',
-  },
-  { key: 'Пример', kind: 'heading' },
-  {
-    key: 'Допустим, ты заказал сет на 1600 грн. С этого заказа на счёт придёт 80 зенталов.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'Через неделю ты заказываешь роллы на 1200 грн и получаешь ещё 60 зенталов, а за выполненный квест — плюс 60.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'Итого на счету 200 зенталов, то есть 200 грн, — этого уже достаточно, чтобы оплатить ими следующий заказ.',
-    kind: 'paragraph',
-  },
-  { key: 'Как потратить зенталы', kind: 'heading' },
-  {
-    key: 'Оплачивать зенталами можно, когда на счету накопилось 200 зенталов или больше.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'При оформлении заказа включи пункт «Зенталы» в блоке «Оплата», и сумма к оплате уменьшится на зенталы с твоего счёта. Остаток можно оплатить наличными, через терминал или онлайн.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'Зенталы и промокод в одном заказе не суммируются, поэтому выбери, что тебе выгоднее.',
-    kind: 'paragraph',
-  },
-  { key: 'Подарок на день рождения', kind: 'heading' },
-  { key: 'На день рождения мы дарим участникам программы подарочный сет.', kind: 'paragraph' },
-  { key: 'Чтобы получить подарок, нужно выполнить два условия:', kind: 'paragraph' },
-  {
-    key: '1. Твоя дата рождения указана в профиле — её вводят один раз при регистрации.',
-    kind: 'paragraph',
-  },
-  { key: '2. У тебя есть хотя бы один заказ за три месяца до дня рождения.', kind: 'paragraph' },
-  {
-    key: 'Подарок можно получить вместе с любым заказом в течение трёх дней до или после дня рождения.',
-    kind: 'paragraph',
-  },
-  { key: 'Боул в игре Едаметра', kind: 'heading' },
-  {
-    key: 'Пока заказ готовится и едет к тебе, на экране «Едаметр» доступна «Тайная призовая кнопка». Нажми её и сыграй, ведь один из призов — боул на твой выбор.',
-    kind: 'paragraph',
-  },
-  {
-    key: 'Срок действия: выигранный боул можно добавить к заказу в течение 14 дней после победы, потом приз сгорает.',
-    kind: 'note',
-  },
-  {
-    key: 'О выигрыше мы сообщим уведомлением, так что ты точно не пропустишь свой приз.',
-    kind: 'paragraph',
-  },
-  { key: 'Остались вопросы?', kind: 'heading' },
-  {
-    key: 'Операторы нашего колл-центра ответят на любой вопрос о зенталах, квестах и подарках каждый день с 9:55 до 22:00.',
-    kind: 'paragraph',
-  },
-  { key: 'Напиши или позвони нам через пункт «Связаться с нами» в меню.', kind: 'paragraph' },
-  { key: 'Собирай зенталы и приятного аппетита! Команда Nomirel', kind: 'signature' },
-];
+export type ArticleName = 'deliveryTerms' | 'zentals';
 
-export const deliveryTermsKeys: readonly TranslationKey[] = deliveryTermsBlocks.map((b) => b.key);
+export interface ArticleModule {
+  blocks: readonly ArticleBlock[];
+  texts: ArticleTexts;
+}
 
-export const zentalsKeys: readonly TranslationKey[] = zentalsBlocks.map((b) => b.key);
+
+const loading = new Map<ArticleName, Promise<readonly ArticleBlock[]>>();
+const ready = new Map<ArticleName, readonly ArticleBlock[]>();
+
+/** The article's blocks, once its texts are in the lookup for both languages. */
+export function loadArticle(name: ArticleName): Promise<readonly ArticleBlock[]> {
+  let pending = loading.get(name);
+  if (!pending) {
+    // Each article is its own chunk on the web: only the screen that shows it downloads it.
+    pending = articleSources[name]().then(({ blocks, texts }) => {
+      addTexts(texts);
+      ready.set(name, blocks);
+      return blocks;
+    });
+    // A failed download (offline, say) is tried again the next time the screen opens.
+    pending.catch(() => loading.delete(name));
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** The article's blocks, or null until they have arrived. */
+export function useArticle(name: ArticleName): readonly ArticleBlock[] | null {
+  const [blocks, setBlocks] = useState(() => ready.get(name) ?? null);
+  useEffect(() => {
+    if (blocks) return undefined;
+    let alive = true;
+    loadArticle(name).then(
+      (b) => {
+        if (alive) setBlocks(b);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [name, blocks]);
+  return blocks;
+}

@@ -1,6 +1,9 @@
-import { deliveryTermsBlocks, deliveryTermsKeys, zentalsBlocks, zentalsKeys } from './articles';
+import { loadArticle } from './articles';
+import * as lazy from './lazy';
+import { blocks as deliveryTermsBlocks, texts as deliveryTermsTexts } from './deliveryTermsText';
 import {
   i18n,
+  loadLanguage,
   setLanguage,
   t,
   tDynamic,
@@ -10,10 +13,14 @@ import {
 } from './i18n';
 import ruJson from './ru.json';
 import ukJson from './uk.json';
+import { blocks as zentalsBlocks, texts as zentalsTexts } from './zentalsText';
 
+// The whole dictionaries: the screens' phrases and the articles that arrive with their screens.
 // Copies: i18next keeps the imported objects as its store, and one test adds a resource to it.
-const uk: Record<string, string> = { ...ukJson };
-const ru: Record<string, string> = { ...ruJson };
+const uk: Record<string, string> = { ...ukJson, ...deliveryTermsTexts.uk, ...zentalsTexts.uk };
+const ru: Record<string, string> = { ...ruJson, ...deliveryTermsTexts.ru, ...zentalsTexts.ru };
+const deliveryTermsKeys = deliveryTermsBlocks.map((b) => b.key);
+const zentalsKeys = zentalsBlocks.map((b) => b.key);
 
 // Every phrase the screens look up, character for character. The Latin letters are deliberate:
 // 'Cамовывоз' starts with a Latin C and the resend countdown ends with a Latin c.
@@ -322,6 +329,27 @@ afterEach(async () => {
 describe('lookup', () => {
   it('translates into Ukrainian straight after import, before anything is awaited', () => {
     expect(t('Главная')).toBe('Головна');
+    // Russian is downloaded only when chosen.
+    expect(i18n.hasResourceBundle('ru', 'translation')).toBe(false);
+  });
+
+  it('downloads Russian once when chosen, and again only after a failed download', async () => {
+    const download = jest.spyOn(lazy, 'loadRussian').mockRejectedValueOnce(new Error('offline'));
+    await expect(setLanguage('ru')).rejects.toThrow('offline');
+    // The lookup stays where it was rather than showing bare keys.
+    expect([i18n.language, t('Сначала дороже')]).toEqual(['uk', 'Спочатку преміальні']);
+    await Promise.all([setLanguage('ru'), setLanguage('ru'), loadLanguage('ru')]);
+    await setLanguage('uk');
+    await setLanguage('ru');
+    expect([i18n.language, t('Сначала дороже')]).toEqual(['ru', 'Сначала дороже']);
+    expect(download).toHaveBeenCalledTimes(2);
+    download.mockRestore();
+  });
+
+  it('treats an unknown saved code as Ukrainian', async () => {
+    await setLanguage('ru');
+    await setLanguage('de' as Language);
+    expect([i18n.language, t('Нет')]).toEqual(['uk', 'Ні']);
   });
 
   it.each<[Language, TranslationKey, string]>([
@@ -491,6 +519,38 @@ describe('dictionaries', () => {
 });
 
 describe('articles', () => {
+  // Runs before anything else here asks for an article.
+  it('join the lookup only once loaded, in both languages', async () => {
+    const [heading] = deliveryTermsKeys;
+    expect(tDynamic(heading)).toBe(heading);
+    const blocks = await loadArticle('deliveryTerms');
+    expect(blocks).toBe(deliveryTermsBlocks);
+    expect(tDynamic(heading)).toBe(uk[heading]);
+    await setLanguage('ru');
+    expect(tDynamic(heading)).toBe(ru[heading]);
+  });
+
+  it('leave the Russian dictionary to be downloaded when an article came first', async () => {
+    let fresh: { i18n: typeof import('./i18n'); articles: typeof import('./articles') } | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the modules
+      fresh = { i18n: require('./i18n'), articles: require('./articles') };
+    });
+    await fresh!.articles.loadArticle('zentals');
+    await fresh!.i18n.setLanguage('ru');
+    expect(fresh!.i18n.t('Сначала дороже')).toBe('Сначала дороже');
+  });
+
+  it('are downloaded again after a failed download', async () => {
+    const download = jest
+      .spyOn(lazy.articleSources, 'zentals')
+      .mockRejectedValueOnce(new Error('offline'));
+    await expect(loadArticle('zentals')).rejects.toThrow('offline');
+    await expect(loadArticle('zentals')).resolves.toBe(zentalsBlocks);
+    expect(download).toHaveBeenCalledTimes(2);
+    download.mockRestore();
+  });
+
   it.each([
     ['delivery terms', 15, deliveryTermsKeys],
     ['loyalty programme', 31, zentalsKeys],
@@ -539,10 +599,10 @@ describe('articles', () => {
   it.each<Language>(['uk', 'ru'])(
     'the first condition shows the map address in %s',
     async (lang) => {
-      await setLanguage(lang);
+      await Promise.all([setLanguage(lang), loadArticle('deliveryTerms')]);
       const link = 'https://maps.example.com/nomirel-zone';
       const [first] = deliveryTermsKeys.filter((k) => k.startsWith('1 '));
-      expect(t(first, { link }).endsWith(link)).toBe(true);
+      expect(tDynamic(first, { link }).endsWith(link)).toBe(true);
     },
   );
 });

@@ -1,8 +1,10 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import ru from './ru.json';
+// Ukrainian is the first language and the fallback, so it ships in the start bundle; Russian
+// arrives when chosen (its own chunk on the web).
 import uk from './uk.json';
+import { loadRussian } from './lazy';
 
 export type Language = 'uk' | 'ru';
 
@@ -25,13 +27,10 @@ export type TranslationValues = Readonly<Record<string, unknown>>;
 const i18n = createInstance();
 
 void i18n.use(initReactI18next).init({
-  resources: {
-    uk: { translation: uk },
-    ru: { translation: ru },
-  },
+  resources: { uk: { translation: uk } },
   lng: 'uk',
   fallbackLng: 'uk',
-  // Both dictionaries ship with the app, so the first screen can already translate.
+  // Ukrainian is at hand from the start, so the first screen can already translate.
   initAsync: false,
   // Keys are whole Russian phrases full of dots and colons; they must never be split.
   keySeparator: false,
@@ -65,8 +64,43 @@ export function tDynamic(key: string, values?: TranslationValues): string {
   return lookUp(key, values);
 }
 
+export type Dictionary = Readonly<Record<string, string>>;
+
+const dictionaries: Record<Language, () => Promise<Dictionary>> = {
+  uk: () => Promise.resolve(uk),
+  // Looked up at call time, so a test can make the download fail.
+  ru: () => loadRussian(),
+};
+
+const loaded = new Map<Language, Promise<void>>([['uk', Promise.resolve()]]);
+
+/** Resolves once the language's dictionary is in the lookup; a failed download can be retried. */
+export function loadLanguage(lang: Language): Promise<void> {
+  let pending = loaded.get(lang);
+  if (!pending) {
+    pending = dictionaries[lang]().then((dictionary) => {
+      // Article texts may be there already: the dictionary joins them, overwriting nothing.
+      i18n.addResourceBundle(lang, 'translation', dictionary, true, false);
+    });
+    pending.catch(() => loaded.delete(lang));
+    loaded.set(lang, pending);
+  }
+  return pending;
+}
+
+/** Switches the lookup once the language's texts are in, so no screen ever shows a bare key. */
 export async function setLanguage(lang: Language): Promise<void> {
-  await i18n.changeLanguage(lang);
+  // An unknown code (an old saved copy, say) falls back to Ukrainian like the lookup does.
+  const known: Language = lang === 'ru' ? 'ru' : 'uk';
+  await loadLanguage(known);
+  await i18n.changeLanguage(known);
+}
+
+/** Entries that arrive later than the dictionaries (the articles), for each language. */
+export function addTexts(texts: Readonly<Record<Language, Readonly<Record<string, string>>>>) {
+  for (const lang of Object.keys(texts) as Language[]) {
+    i18n.addResources(lang, 'translation', texts[lang]);
+  }
 }
 
 // In a browser the page says which language it is in, for screen readers and translators.

@@ -36,6 +36,7 @@ export const AwardBadge = memo(function AwardBadge({ award, size, testID }: Awar
         // A recycled cell must not show the previous award's picture while this one loads.
         recyclingKey={typeof source === 'number' ? String(source) : source.uri}
         accessible={false}
+        accessibilityLabel=""
       />
     </Gauge>
   );

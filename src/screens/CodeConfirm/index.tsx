@@ -77,7 +77,6 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
             source={pictures.BOX_CAT}
             style={styles.picture}
             contentFit="contain"
-            accessibilityRole="image"
             accessibilityLabel="Nomirel"
           />
           <FieldRow icon="key" active={ready}>

@@ -65,7 +65,13 @@ function ContactButton({ testID, picture, label, color, onPress }: ContactButton
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image source={picture} style={styles.logo} contentFit="contain" accessible={false} />
+      <Image
+        source={picture}
+        style={styles.logo}
+        contentFit="contain"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Text style={[styles.label, { color }]}>{label}</Text>
     </Pressable>
   );

@@ -3,7 +3,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { config } from '../../config';
 import { colors, fonts } from '../../constants';
-import { deliveryTermsBlocks } from '../../locales/articles';
+import { blocks as deliveryTermsBlocks } from '../../locales/deliveryTermsText';
 import { setLanguage } from '../../locales/i18n';
 import * as openUrlModule from '../../services/openUrl';
 import { renderWithStore } from '../../test/render';
@@ -15,6 +15,8 @@ afterEach(() => setLanguage('uk'));
 async function draw() {
   const open = jest.spyOn(openUrlModule, 'openUrl').mockResolvedValue();
   await renderWithStore(<DeliveryTerms />);
+  // The article arrives after the first frame.
+  await screen.findByTestId('delivery.block.0');
   return { open };
 }
 

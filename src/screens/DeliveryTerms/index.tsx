@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../components';
 import { config } from '../../config';
 import { colors, fonts, insets, sizes } from '../../constants';
-import { deliveryTermsBlocks, type ArticleBlock } from '../../locales/articles';
-import { t } from '../../locales/i18n';
+import { useArticle, type ArticleBlock } from '../../locales/articles';
+import { t, tDynamic } from '../../locales/i18n';
 import { selectLang, useAppSelector } from '../../store';
 import { LinkedText } from './LinkedText';
 
@@ -26,18 +26,18 @@ function Block({ block, index }: { block: ArticleBlock; index: number }) {
             titleOf={titleOf}
             accessibilityRole="header"
           >
-            {t(block.key, { link: config.deliveryMapUrl })}
+            {tDynamic(block.key, { link: config.deliveryMapUrl })}
           </LinkedText>
         );
       }
       return (
         <Text testID={testID} style={styles.heading} accessibilityRole="header">
-          {t(block.key)}
+          {tDynamic(block.key)}
         </Text>
       );
     }
     case 'note': {
-      const text = t(block.key);
+      const text = tDynamic(block.key);
       const colon = text.indexOf(':');
       // The lead-in, up to its colon, stands out; a note without one is a plain paragraph.
       if (colon < 0)
@@ -56,13 +56,13 @@ function Block({ block, index }: { block: ArticleBlock; index: number }) {
     case 'signature':
       return (
         <Text testID={testID} style={[styles.paragraph, styles.bold, styles.signature]}>
-          {t(block.key)}
+          {tDynamic(block.key)}
         </Text>
       );
     default:
       return (
         <Text testID={testID} style={styles.paragraph}>
-          {t(block.key)}
+          {tDynamic(block.key)}
         </Text>
       );
   }
@@ -70,11 +70,15 @@ function Block({ block, index }: { block: ArticleBlock; index: number }) {
 
 export default function DeliveryTerms() {
   useAppSelector(selectLang);
+  // The article's texts come with the screen, not in the start bundle.
+  const blocks = useArticle('deliveryTerms');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="delivery">
-      {deliveryTermsBlocks.map((block, i) => (
-        <Block key={block.key} block={block} index={i} />
-      ))}
+      {blocks ? (
+        blocks.map((block, i) => <Block key={block.key} block={block} index={i} />)
+      ) : (
+        <ActivityIndicator testID="delivery.loading" color={colors.orange_FF4E2D} />
+      )}
     </ScrollView>
   );
 }

@@ -36,6 +36,7 @@ export const SocialRow = memo(function SocialRow() {
             style={styles.logo}
             contentFit="contain"
             accessibilityIgnoresInvertColors
+            accessibilityLabel=""
           />
           <Text style={styles.title}>{n.title}</Text>
         </Pressable>

@@ -13,6 +13,7 @@ import {
 import { TopCard } from '../../components';
 import { colors, sizes } from '../../constants';
 import type { Product } from '../../store/homeData/types';
+import { cardAfterDrag, dragOffset, MouseDrag } from './carouselDrag';
 
 export const CAROUSEL_STEP_MS = 4000;
 const NEIGHBOUR_SCALE = 0.6;
@@ -91,9 +92,11 @@ export const Carousel = memo(function Carousel({
   const current = wrapIndex(index, n);
   const scrollX = useRef(new Animated.Value(0)).current;
   const scroller = useRef<ScrollViewLike>(null);
+  const container = useRef<View>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const arrowPressed = useCallback((step: -1 | 1) => setIndex((i) => wrapIndex(i + step, n)), [n]);
+  const held = useMouseDrag(container, scroller, current, width, n, setIndex);
 
   // Show the current card; a catalog reload with fewer hits lands on a card that exists.
   useEffect(() => {
@@ -102,10 +105,10 @@ export const Carousel = memo(function Carousel({
 
   // One step per 4 s, counted from the last move; nothing runs behind another screen.
   useEffect(() => {
-    if (!focused || n < 2) return;
+    if (!focused || n < 2 || held.dragging) return;
     const timer = setTimeout(() => setIndex((i) => wrapIndex(i + 1, n)), CAROUSEL_STEP_MS);
     return () => clearTimeout(timer);
-  }, [focused, n, current]);
+  }, [focused, n, current, held.dragging]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
@@ -116,17 +119,20 @@ export const Carousel = memo(function Carousel({
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           const x = e.nativeEvent.contentOffset.x;
           clearTimeout(settle.current);
+          // The card under a held mouse is picked at its release.
+          if (held.drag.held) return;
           settle.current = setTimeout(() => {
             if (width > 0) setIndex(wrapIndex(Math.round(x / width), n));
           }, SETTLE_MS);
         },
       }),
-    [scrollX, width, n],
+    [scrollX, width, n, held.drag],
   );
 
   if (n === 0) return null;
   return (
     <View
+      ref={container}
       testID="catalog.carousel"
       accessibilityLabel={label}
       accessibilityValue={{ min: 1, max: n, now: current + 1 }}
@@ -164,6 +170,87 @@ export const Carousel = memo(function Carousel({
 
 interface ScrollViewLike {
   scrollTo(options: { x: number; animated: boolean }): void;
+}
+
+/**
+ * In a browser, a held mouse drags the cards and a release settles on the nearest; the click
+ * that ends a drag opens nothing. Touch scrolls natively there and on phones.
+ */
+function useMouseDrag(
+  container: React.RefObject<View | null>,
+  scroller: React.RefObject<ScrollViewLike | null>,
+  current: number,
+  width: number,
+  n: number,
+  setIndex: (index: number) => void,
+) {
+  const [drag] = useState(() => new MouseDrag());
+  const [dragging, setDragging] = useState(false);
+  // The listeners stay put; what they read moves with the carousel.
+  const now = useRef({ current, width, n });
+  now.current = { current, width, n };
+
+  useEffect(() => {
+    // On the web a view's ref is its element.
+    const node = container.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof node?.addEventListener !== 'function') return;
+    let from = 0;
+    let forget: ReturnType<typeof setTimeout> | undefined;
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType !== 'mouse' || e.button !== 0) return;
+      drag.down(e.clientX, e.clientY);
+      from = now.current.current;
+    };
+    const onMove = (e: PointerEvent) => {
+      const dx = drag.move(e.clientX, e.clientY);
+      if (dx === null) return;
+      setDragging(true);
+      const { width: w, n: count } = now.current;
+      scroller.current?.scrollTo({ x: dragOffset(from, w, count, dx), animated: false });
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!drag.held) return;
+      const dx = drag.up(e.clientX, e.clientY);
+      setDragging(false);
+      if (dx === null) return;
+      const { width: w, n: count } = now.current;
+      const card = cardAfterDrag(from, w, count, dx);
+      scroller.current?.scrollTo({ x: card * w, animated: true });
+      setIndex(card);
+      // A release away from the cards brings no click: the next real one is a tap again.
+      clearTimeout(forget);
+      forget = setTimeout(() => drag.takeClick(), 0);
+    };
+    const onClick = (e: MouseEvent) => {
+      if (!drag.takeClick()) return;
+      e.stopPropagation();
+      e.preventDefault();
+    };
+    // Neither the pictures nor the texts are carried off or selected by a drag.
+    const onDragStart = (e: Event) => e.preventDefault();
+    const onSelectStart = (e: Event) => {
+      if (drag.held) e.preventDefault();
+    };
+    node.addEventListener('pointerdown', onDown);
+    node.addEventListener('click', onClick, true);
+    node.addEventListener('dragstart', onDragStart);
+    node.addEventListener('selectstart', onSelectStart);
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onUp);
+    return () => {
+      clearTimeout(forget);
+      node.removeEventListener('pointerdown', onDown);
+      node.removeEventListener('click', onClick, true);
+      node.removeEventListener('dragstart', onDragStart);
+      node.removeEventListener('selectstart', onSelectStart);
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onUp);
+    };
+  }, [container, scroller, drag, setIndex]);
+
+  return { drag, dragging };
 }
 
 const styles = StyleSheet.create({

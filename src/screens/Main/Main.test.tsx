@@ -161,7 +161,7 @@ describe('Main: tabs', () => {
     expect(screen.queryByTestId('catalog.clear')).toBeNull();
     await openPanel();
     for (const id of ['catalog.sort.dearest', 'catalog.sort.cheapest', 'catalog.filter.1']) {
-      expect(screen.getByTestId(id)).not.toBeSelected();
+      expect(screen.getByTestId(id)).not.toBeChecked();
     }
 
     await act(() => navigate('Main', { tab: 0 }));
@@ -239,7 +239,7 @@ describe('Main: sort and filter panel', () => {
     await press('catalog.filter.1');
     // One choice made: the panel stays for the second.
     expect(panelOpen()).toBe(true);
-    expect(screen.getByTestId('catalog.filter.1')).toBeSelected();
+    expect(screen.getByTestId('catalog.filter.1')).toBeChecked();
     await press('catalog.sort.dearest');
     await closeAnimations();
     expect(panelOpen()).toBe(false);
@@ -249,8 +249,8 @@ describe('Main: sort and filter panel', () => {
     expect(cards()).toEqual([11, 12, 13, 14, 15]);
     expect(screen.queryByTestId('catalog.clear')).toBeNull();
     await openPanel();
-    expect(screen.getByTestId('catalog.filter.1')).not.toBeSelected();
-    expect(screen.getByTestId('catalog.sort.dearest')).not.toBeSelected();
+    expect(screen.getByTestId('catalog.filter.1')).not.toBeChecked();
+    expect(screen.getByTestId('catalog.sort.dearest')).not.toBeChecked();
   });
 
   it.each([
@@ -302,9 +302,9 @@ describe('Main: sort and filter panel', () => {
     await openMain({ tab: 3 });
     await openPanel();
     await press('catalog.sort.dearest');
-    expect(screen.getByTestId('catalog.sort.dearest')).toBeSelected();
-    expect(screen.getByTestId('catalog.sort.cheapest')).not.toBeSelected();
-    expect(screen.getByTestId('catalog.filter.1')).not.toBeSelected();
+    expect(screen.getByTestId('catalog.sort.dearest')).toBeChecked();
+    expect(screen.getByTestId('catalog.sort.cheapest')).not.toBeChecked();
+    expect(screen.getByTestId('catalog.filter.1')).not.toBeChecked();
   });
 
   it('names every control for screen readers, on the list and on the panel', async () => {

@@ -19,7 +19,12 @@ export const MakeBowlCard = memo(function MakeBowlCard() {
       onPress={open}
       style={styles.card}
     >
-      <Image source={pictures.MAKE_BOWL} style={styles.picture} contentFit="contain" />
+      <Image
+        source={pictures.MAKE_BOWL}
+        style={styles.picture}
+        contentFit="contain"
+        accessibilityLabel=""
+      />
       <Text bold style={styles.title} numberOfLines={3}>
         {title}
       </Text>

@@ -20,15 +20,23 @@ export const SortBar = memo(function SortBar({ active, onOpen, onClear, lang }: 
   const title = t('Сортировка');
   return (
     <View style={styles.bar}>
-      <Pressable
-        testID="catalog.sort"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        aria-expanded={false}
-        onPress={onOpen}
-        style={styles.button}
-      >
-        <Icon name="sort" size={sizes.pts_20} color={colors.orange_FF4E2D} />
+      {/* One pill on screen, two buttons side by side: a button may not hold another. */}
+      <View style={styles.pill}>
+        <Pressable
+          testID="catalog.sort"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          aria-expanded={false}
+          onPress={onOpen}
+          style={[styles.button, active && styles.buttonBeforeClear]}
+        >
+          <Icon name="sort" size={sizes.pts_20} color={colors.orange_FF4E2D} />
+          {active ? null : (
+            <View style={styles.end}>
+              <Icon name="arrow" size={sizes.pts_14} color={colors.gray_9D9E9E} />
+            </View>
+          )}
+        </Pressable>
         {active ? (
           <Pressable
             testID="catalog.clear"
@@ -36,16 +44,12 @@ export const SortBar = memo(function SortBar({ active, onOpen, onClear, lang }: 
             accessibilityLabel={spokenWords(lang).clearSort}
             onPress={onClear}
             hitSlop={10}
-            style={styles.end}
+            style={[styles.end, styles.clear]}
           >
             <Icon name="redCross" size={sizes.pts_20} color={colors.red_EA112E} />
           </Pressable>
-        ) : (
-          <View style={styles.end}>
-            <Icon name="arrow" size={sizes.pts_14} color={colors.gray_9D9E9E} />
-          </View>
-        )}
-      </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 });
@@ -56,16 +60,23 @@ const styles = StyleSheet.create({
     paddingVertical: sizes.pts_8,
     backgroundColor: colors.white_FFFFFF,
   },
-  button: {
+  pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     height: sizes.pts_40,
-    paddingHorizontal: sizes.pts_14,
     borderRadius: sizes.pts_20,
     borderWidth: sizes.pts_1,
     borderColor: colors.gray_DBDBDB,
   },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    paddingHorizontal: sizes.pts_14,
+  },
+  buttonBeforeClear: { paddingRight: 0 },
+  clear: { marginRight: sizes.pts_14 },
   end: {
     marginLeft: sizes.pts_8,
     width: sizes.pts_24,

@@ -69,7 +69,6 @@ export const SortPanel = memo(function SortPanel({
             accessibilityRole="radio"
             accessibilityLabel={title}
             aria-checked={selected}
-            aria-selected={selected}
             onPress={() => onOrder(option.order)}
             style={styles.option}
           >
@@ -94,7 +93,6 @@ export const SortPanel = memo(function SortPanel({
               testID={`catalog.filter.${tag.id}`}
               accessibilityRole="checkbox"
               accessibilityLabel={name}
-              aria-selected={selected}
               aria-checked={selected}
               onPress={() => onTag(tag.id)}
               style={[styles.tag, selected ? styles.tagOn : styles.tagOff]}

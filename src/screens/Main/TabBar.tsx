@@ -47,7 +47,13 @@ const Tab = memo(function Tab({ entry, active, onSelect }: TabProps) {
         testID={`catalog.tab.${entry.tab}.icon`}
         style={[styles.icon, { transform: [{ perspective: 400 }, { rotateY }] }]}
       >
-        <Image source={pictures[entry.picture]} style={styles.picture} contentFit="contain" />
+        {/* The tab is named by its title: the picture beside it is decoration. */}
+        <Image
+          source={pictures[entry.picture]}
+          style={styles.picture}
+          contentFit="contain"
+          accessibilityLabel=""
+        />
       </Animated.View>
       <Text numberOfLines={1} bold={active} style={[styles.title, active && styles.activeTitle]}>
         {title}

@@ -27,7 +27,7 @@ import { TabBar } from './TabBar';
 export type MainProps = HomeStackScreenProps<'Main'>;
 
 /** The shop window: category tabs, the home view, the product lists and the search. */
-export default function Main({ route }: MainProps) {
+export default function Main({ route, navigation }: MainProps) {
   const homeData = useAppSelector(selectHomeData);
   const searchValue = useAppSelector(selectSearchValue);
   const lang = useAppSelector(selectLang);
@@ -42,10 +42,15 @@ export default function Main({ route }: MainProps) {
     send({ kind: 'tab', tab: tabFromParams(params) });
   }, [params]);
 
-  const selectTab = useCallback((next: number) => {
-    animation('ios');
-    send({ kind: 'tab', tab: next });
-  }, []);
+  const selectTab = useCallback(
+    (next: number) => {
+      animation('ios');
+      send({ kind: 'tab', tab: next });
+      // Into the address too: a reload in the browser comes back to this tab.
+      navigation.setParams({ tab: next });
+    },
+    [navigation],
+  );
   const openPanel = useCallback(() => send({ kind: 'panel', open: true }), []);
   const closePanel = useCallback(() => send({ kind: 'panel', open: false }), []);
   const clear = useCallback(() => send({ kind: 'clear' }), []);

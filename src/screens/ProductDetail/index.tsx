@@ -101,7 +101,7 @@ export default function ProductDetail({ route }: ProductDetailProps) {
 
   return (
     <View style={styles.screen} testID="screen.ProductDetail">
-      <Picture product={shown} width={width} />
+      <Picture product={shown} width={width} alt={name} />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.body}
@@ -175,11 +175,16 @@ export default function ProductDetail({ route }: ProductDetailProps) {
   );
 }
 
-function Picture({ product, width }: { product: Product; width: number }) {
+function Picture({ product, width, alt }: { product: Product; width: number; alt: string }) {
   const style = useMemo(() => ({ width, height: width * 0.58 }), [width]);
   return (
     <View style={[styles.pictureBox, style]}>
-      <ProductPicture testID="detail.picture" uri={pictureUri(product.image)} style={style} />
+      <ProductPicture
+        testID="detail.picture"
+        uri={pictureUri(product.image)}
+        style={style}
+        alt={alt}
+      />
     </View>
   );
 }

@@ -27,7 +27,7 @@ export default function Start() {
           source={pictures.VELMO}
           style={styles.logo}
           contentFit="contain"
-          accessibilityRole="image"
+          // The label becomes the picture's alt; a role on its frame would be a nameless image.
           accessibilityLabel="Nomirel"
         />
         <UsualButton

@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { fonts } from '../../constants';
-import { zentalsBlocks } from '../../locales/articles';
-import { setLanguage, t } from '../../locales/i18n';
+import { setLanguage, tDynamic } from '../../locales/i18n';
+import { blocks as zentalsBlocks } from '../../locales/zentalsText';
 import { setLang } from '../../store';
 import { renderWithStore } from '../../test/render';
 import Zentals, { splitLeadIn } from '.';
@@ -13,12 +13,19 @@ afterEach(() => setLanguage('uk'));
 const asIs = (text: string) => text;
 const indexOf = (kind: string) => zentalsBlocks.findIndex((b) => b.kind === kind);
 
+/** The screen with its article, which arrives after the first frame. */
+async function draw() {
+  const drawn = await renderWithStore(<Zentals />);
+  await screen.findByTestId('zentals.block.0');
+  return drawn;
+}
+
 describe('Zentals', () => {
   it('shows every block of the article in order, headings bold and paragraphs plain', async () => {
-    await renderWithStore(<Zentals />);
+    await draw();
     zentalsBlocks.forEach((block, i) => {
       const node = screen.getByTestId(`zentals.block.${i}`);
-      expect(node).toHaveTextContent(t(block.key), { normalizer: asIs });
+      expect(node).toHaveTextContent(tDynamic(block.key), { normalizer: asIs });
       if (block.kind === 'heading') {
         expect(node).toHaveStyle({ fontFamily: fonts.nunitoBold });
         expect(node.props.accessibilityRole).toBe('header');
@@ -30,9 +37,9 @@ describe('Zentals', () => {
   });
 
   it('draws the lead-in of a note bold and the rest plain', async () => {
-    await renderWithStore(<Zentals />);
+    await draw();
     const note = screen.getByTestId(`zentals.block.${indexOf('note')}`);
-    const [lead] = splitLeadIn(t(zentalsBlocks[indexOf('note')].key));
+    const [lead] = splitLeadIn(tDynamic(zentalsBlocks[indexOf('note')].key));
     expect(lead).toMatch(/:$/);
     expect(within(note).getByText(lead)).toHaveStyle({ fontFamily: fonts.nunitoBold });
     expect(note).toHaveStyle({ fontFamily: fonts.nunitoRegular });
@@ -47,7 +54,7 @@ describe('Zentals', () => {
   });
 
   it('follows the interface language', async () => {
-    const { store } = await renderWithStore(<Zentals />);
+    const { store } = await draw();
     await setLanguage('ru');
     await act(async () => {
       store.dispatch(setLang('ru'));

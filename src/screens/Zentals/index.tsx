@@ -1,10 +1,10 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import { Text } from '../../components';
 import { colors, fonts, insets, sizes } from '../../constants';
-import { zentalsBlocks, type ArticleBlock } from '../../locales/articles';
-import { t } from '../../locales/i18n';
+import { useArticle, type ArticleBlock } from '../../locales/articles';
+import { tDynamic } from '../../locales/i18n';
 import { selectLang, useAppSelector } from '../../store';
 
 /** A note's lead-in runs up to and including its first colon; without one it has none. */
@@ -15,7 +15,8 @@ export function splitLeadIn(text: string): [lead: string, rest: string] {
 
 const Block = memo(function Block({ block, index }: { block: ArticleBlock; index: number }) {
   const testID = `zentals.block.${index}`;
-  const text = t(block.key);
+  // Article phrases arrive with the article, so they are looked up as data.
+  const text = tDynamic(block.key);
   switch (block.kind) {
     case 'heading':
       return (
@@ -51,11 +52,14 @@ const Block = memo(function Block({ block, index }: { block: ArticleBlock; index
 export default function Zentals() {
   // The blocks look their texts up while drawing: a language change must draw them again.
   const lang = useAppSelector(selectLang);
+  const blocks = useArticle('zentals');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="zentals">
-      {zentalsBlocks.map((block, i) => (
-        <Block key={`${lang}.${i}`} block={block} index={i} />
-      ))}
+      {blocks ? (
+        blocks.map((block, i) => <Block key={`${lang}.${i}`} block={block} index={i} />)
+      ) : (
+        <ActivityIndicator testID="zentals.loading" color={colors.orange_FF4E2D} />
+      )}
     </ScrollView>
   );
 }

@@ -1,4 +1,3 @@
-import type { FakeableAPI } from '@jest/fake-timers';
 import { waitFor } from '@testing-library/react-native';
 
 import { getDataWithoutAuth as logInGuest, logIn } from '../_additional/actions';
@@ -69,7 +68,9 @@ const loadCatalog = async (store: ReturnType<typeof makeStore>, body: unknown = 
 
 const prices = (list: Product[]) => list.map((p) => p.price);
 
-const REAL_TIMERS: FakeableAPI[] = [
+type TimerConfig = Exclude<Parameters<typeof jest.useFakeTimers>[0], undefined>;
+type Timers = Exclude<Extract<TimerConfig, { doNotFake?: unknown }>['doNotFake'], undefined>;
+const REAL_TIMERS: Timers = [
   'setTimeout',
   'clearTimeout',
   'setInterval',
@@ -217,11 +218,12 @@ describe('one request at a time', () => {
     afterEach(() => jest.useRealTimers());
 
     it.each([
-      ['a reload moments later', 1_000, false, 1],
-      ['a reload just inside the window', CATALOG_FRESH_MS - 1, false, 1],
-      ['a reload once the window has passed', CATALOG_FRESH_MS, false, 2],
-      ['a pull for fresh data moments later', 1_000, true, 2],
-    ])('%s sends %#', async (_l, laterMs, force, requests) => {
+      ['a reload moments later', 1, 1_000, false],
+      ['a reload just inside the window', 1, CATALOG_FRESH_MS - 1, false],
+      ['a reload once the window has passed', 2, CATALOG_FRESH_MS, false],
+      ['a reload after the clock was set back', 2, -1_000, false],
+      ['a pull for fresh data moments later', 2, 1_000, true],
+    ])('%s: %i request(s) in all', async (_l, requests, laterMs, force) => {
       const store = makeStore();
       await loadCatalog(store);
       jest.setSystemTime(Date.now() + laterMs);
@@ -236,6 +238,7 @@ describe('one request at a time', () => {
     it('a reuse that changes nothing leaves the catalog as it is', async () => {
       const store = makeStore();
       await loadCatalog(store);
+      t().mock.onAny().reply(200, { data: [] });
       const before = store.getState().homeData;
       store.dispatch(getHomeData());
       store.dispatch(logInGuest());

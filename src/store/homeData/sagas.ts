@@ -32,8 +32,12 @@ export interface CatalogFlight {
   shown?: { answer: Catalog; cityId: number; categories: HomeDataState['categories'] } | null;
 }
 
-const isFresh = (kept: KeptCatalog | null | undefined, lang: string): kept is KeptCatalog =>
-  !!kept && kept.lang === lang && Date.now() - kept.at < CATALOG_FRESH_MS;
+function isFresh(kept: KeptCatalog | null | undefined, lang: string): kept is KeptCatalog {
+  if (!kept || kept.lang !== lang) return false;
+  // A clock set back must not keep an old answer for ever.
+  const age = Date.now() - kept.at;
+  return age >= 0 && age < CATALOG_FRESH_MS;
+}
 
 /**
  * The catalog answer, shared by every load that asks while one request for the same language

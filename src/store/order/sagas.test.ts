@@ -172,7 +172,6 @@ describe('the order body', () => {
   it.each([
     ['point 4 needs no cell', 4, null, '0', []],
     ['a point with a free cell', 2, { data: { ceils: { numc: 6 } } }, '6', []],
-    ['a full point', 3, { data: { code: 'no_ceils_point' } }, '0', ['overloaded']],
   ])('pick-up: %s', async (_label, pointId, cellAnswer, home, openModals) => {
     if (cellAnswer) t.mock.onGet('/order/searchceilfree').reply(200, cellAnswer);
     t.mock.onPost('/orders/create').reply(500, {});
@@ -194,6 +193,31 @@ describe('the order body', () => {
     expect(Object.keys(posted()[0]).indexOf('point')).toBe(
       Object.keys(posted()[0]).indexOf('promo') + 1,
     );
+  });
+
+  it('a full box: the overloaded dialog waits for an answer and nothing goes until the courier is chosen', async () => {
+    t.mock.onGet('/order/searchceilfree').reply(200, { data: { code: 'no_ceils_point' } });
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+    store.dispatch(setOrderData({ key: 'pickUpPoint', value: point(3) }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, (s) => s.screens.orderScreen.modals.overloaded);
+    expect(store.getState().screens.orderScreen.orderData.section).toBe(0);
+    expect(store.getState().screens.orderScreen.orderButtonLoader).toBe(false);
+
+    // What "Доставка" in the dialog does, then the order button again.
+    store.dispatch(setModals({ key: 'overloaded', value: false }));
+    store.dispatch(setPaymentAvailability(PAYMENT_ID.cash));
+    store.dispatch(setOrderData({ key: 'isDelivery', value: true }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
+    expect(posted()).toHaveLength(1);
+    expect(posted()[0]).toMatchObject({
+      delivery: '',
+      address: { street: 'Хрещатик', home: '22' },
+    });
+    expect(posted()[0]).not.toHaveProperty('point');
   });
 });
 

@@ -38,23 +38,27 @@ const GIFT_CATEGORY = 11;
 
 const openModal = (key: keyof OrderModals) => setModals({ key, value: true });
 
-/** Reserves a box cell for a pick-up order; a failure does not stop the order. */
-export function* checkAndSetPickUpPoint(): Generator<any, void, any> {
+/**
+ * Reserves a box cell for a pick-up order; a failure does not stop the order. True when the
+ * box is full: the order then waits for the customer's answer to the `overloaded` dialog.
+ */
+export function* checkAndSetPickUpPoint(): Generator<any, boolean, any> {
   const { orderData }: RootState['screens']['orderScreen'] = yield select(
     (s: RootState) => s.screens.orderScreen,
   );
-  if (orderData.isDelivery || !orderData.pickUpPoint) return;
+  if (orderData.isDelivery || !orderData.pickUpPoint) return false;
   try {
     const cell: number = yield call(PickUpPointService.checkPointStatus, orderData.pickUpPoint.id);
     if (cell > 8) {
       yield put(openModal('overloaded'));
       yield put(setOrderData({ key: 'section', value: 0 }));
-    } else {
-      yield put(setOrderData({ key: 'section', value: cell }));
+      return true;
     }
+    yield put(setOrderData({ key: 'section', value: cell }));
   } catch (error) {
     logError('checkAndSetPickUpPoint ERROR', error);
   }
+  return false;
 }
 
 export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, any> {
@@ -152,7 +156,10 @@ export interface Placement {
 export function* handleMakeOrder(
   placement: Placement = { sent: false },
 ): Generator<any, void, any> {
-  yield call(checkAndSetPickUpPoint);
+  // Sent on regardless, the order would go to a box with no cell for it, and its thanks would
+  // cover the dialog that offers the courier instead.
+  const full: boolean = yield call(checkAndSetPickUpPoint);
+  if (full) return;
   const state: RootState = yield select();
   const { payment } = parsePaymentData(state.screens.orderScreen.orderData.paymentMethod);
   if (selectTotalPrice(state) > MAX_CASH_TOTAL && payment !== 'liqpay') {

@@ -41,6 +41,7 @@ export const NoticeDialog = memo(function NoticeDialog({
           style={styles.picture}
           contentFit="contain"
           accessibilityIgnoresInvertColors
+          accessibilityLabel=""
         />
       ) : null}
       {title ? (

@@ -1,0 +1,490 @@
+// `npm run bench:web`: what the web build costs against what its libraries alone cost, and how the
+// catalog behaves with a thousand products in a tab. Not part of `npm test`.
+//
+// Method:
+// - Two exports, both `expo export --platform web` with this project's node_modules: the app (its
+//   API pointed at a sandbox seeded at catalog scale 42, so the rolls tab holds 1,008 rows), and a
+//   library-only app generated in a temp folder at run time (an `index.js` that registers a root
+//   component drawing one `<Text>` through react-native-web), i.e. the floor the libraries set.
+// - Web JS gzip: every `.js` file of each export, gzip level 9, summed.
+// - First contentful paint: Chromium's `performance.getEntriesByType('paint')`, each load in a fresh
+//   browser context (empty cache and storage), 390×844, served from loopback; median of the runs.
+// - Catalog downloads: GET requests to `<api>/catalog` from the first load until the network has
+//   been quiet for a while, for a guest (pressing the catalog button on the start screen) and for a
+//   signed-in customer (a token in the saved state).
+// - Tab press: from the pointerdown on a tab to the second frame after the first product card in
+//   the list's view belongs to that tab; the floor is the same around a press on the active tab.
+// - Search keystroke: from the `input` event of one letter typed into the empty field to the second
+//   frame after the first result card in view names that letter; the floor is the same around an
+//   arrow key (`keydown`) that changes nothing.
+// - Fling: the list scrolled 120 px a frame to its end (about 7,000 px a second); late frames are
+//   the missed 60 Hz slots, median of 3 flings. The floor runs the same loop without scrolling, for
+//   as many frames (at most 600).
+// - The other figures are medians of BENCH_RUNS (7) runs, the runs themselves in brackets.
+// `npm run bench:catalog` (`--catalog`) skips the library-only export, the sizes and the paints.
+import { execFileSync } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { serveStatic } from '../e2e/serve';
+import { startSandbox } from '../sandbox';
+
+const SCALE = Number(process.env.BENCH_CATALOG_SCALE ?? 42);
+const ROLLS_TAB = 3;
+const ROLLS_CATEGORY = 1;
+const OTHER_TAB = 1;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const FLINGS = 3;
+const STILL_FRAMES = 600;
+const SMS = '2468';
+const VIEWPORT = { width: 390, height: 844 };
+const PROJECT = resolve(__dirname, '..');
+const EXPORT_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+
+const median = (xs: number[]) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const runs = (xs: number[]) => `[${xs.map((x) => x.toFixed(0)).join(', ')}]`;
+
+function* jsFiles(dir: string): Generator<string> {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* jsFiles(p);
+    else if (p.endsWith('.js')) yield p;
+  }
+}
+
+function jsGzip(dir: string) {
+  let gz = 0;
+  for (const f of jsFiles(dir)) gz += gzipSync(readFileSync(f), { level: 9 }).length;
+  return gz;
+}
+
+/** The libraries alone: a throwaway app over our node_modules, exported like ours. */
+function exportLibraryOnly(root: string, outDir: string) {
+  mkdirSync(root, { recursive: true });
+  symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
+  writeFileSync(
+    join(root, 'package.json'),
+    JSON.stringify({ name: 'library-only', version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    join(root, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'library-only',
+        slug: 'library-only',
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  writeFileSync(
+    join(root, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    join(root, 'index.js'),
+    [
+      "import { registerRootComponent } from 'expo';",
+      "import { Text } from 'react-native';",
+      'function Root() { return <Text>Nomirel</Text>; }',
+      'registerRootComponent(Root);',
+      '',
+    ].join('\n'),
+  );
+  // No --clear: it has no settings baked in, and others may be exporting from the same cache.
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'pipe',
+    env: EXPORT_ENV,
+  });
+}
+
+async function newContext(browser: Browser, savedRoot?: string) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  // tsx keeps function names with a helper that the page does not have.
+  await context.addInitScript('window.__name = (f) => f;');
+  if (savedRoot)
+    await context.addInitScript((root) => window.localStorage.setItem('root', root), savedRoot);
+  return context;
+}
+
+/** First contentful paint of one cold load, in ms. */
+async function firstPaint(browser: Browser, url: string) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')
+          ?.startTime,
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until no request has started for `quietMs`, and returns how many matched `count`. */
+function countRequests(page: Page, count: (url: URL, method: string) => boolean) {
+  let n = 0;
+  let last = Date.now();
+  page.on('request', (r) => {
+    last = Date.now();
+    if (count(new URL(r.url()), r.method())) n += 1;
+  });
+  return {
+    settled: async (quietMs = 1500) => {
+      while (Date.now() - last < quietMs) await page.waitForTimeout(100);
+      return n;
+    },
+  };
+}
+
+const frames = (page: Page, n: number) =>
+  page.evaluate(async (count) => {
+    for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
+  }, n);
+
+/**
+ * Whether the topmost product card in view inside `listId` satisfies `test` (run in the page).
+ * Kept as source so that the same check runs inside the measuring loop.
+ */
+const firstCardIs = (listId: string, test: string) => `(() => {
+  const list = document.querySelector('[data-testid="${listId}"]');
+  if (!list) return false;
+  const box = list.getBoundingClientRect();
+  let top = null;
+  for (const el of list.querySelectorAll('[data-testid^="catalog.card."]')) {
+    if (!/^catalog\\.card\\.\\d+$/.test(el.getAttribute('data-testid'))) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height === 0 || r.bottom <= box.top || r.top >= box.bottom) continue;
+    if (!top || r.top < top.getBoundingClientRect().top) top = el;
+  }
+  if (!top) return false;
+  const id = Number(top.getAttribute('data-testid').split('.')[2]);
+  const label = (top.getAttribute('aria-label') || '').toLowerCase();
+  return (${test})(id, label);
+})()`;
+
+/** Arms a timer on the next `event`, runs `act`, and returns ms to the second frame after `ready`. */
+async function actToPaint(
+  page: Page,
+  event: 'pointerdown' | 'input' | 'keydown',
+  act: () => Promise<void>,
+  readyScript: string,
+): Promise<number> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __t0?: number };
+    w.__t0 = undefined;
+    document.addEventListener(name, () => (w.__t0 = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  }, event);
+  await act();
+  return page.evaluate(async (ready) => {
+    const w = window as unknown as { __t0?: number };
+    const isReady = new Function(`return (${ready})`) as () => boolean;
+    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+    for (let i = 0; !isReady(); i++) {
+      if (i > 3000) throw new Error(`never ready: ${ready}`);
+      await frame();
+    }
+    await frame();
+    const end = await frame();
+    if (w.__t0 === undefined) throw new Error('the action fired no event to time from');
+    return end - w.__t0;
+  }, readyScript);
+}
+
+/** Scrolls the list `step` px a frame (to its end, or for `frameCount` frames) and counts misses. */
+async function fling(page: Page, testId: string, step: number, frameCount?: number) {
+  return page.evaluate(
+    async ([id, SCROLL_STEP, limit]) => {
+      const root = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+      const scrolls = (el: Element) =>
+        el.scrollHeight > el.clientHeight + 10 &&
+        /(auto|scroll)/.test(getComputedStyle(el).overflowY);
+      const ancestors: Element[] = [];
+      for (let el: Element | null = root; el; el = el.parentElement) ancestors.push(el);
+      const scrollable = (ancestors.find(scrolls) ??
+        Array.from(root.querySelectorAll('div')).find(scrolls)) as HTMLElement | undefined;
+      if (!scrollable) throw new Error(`no scrolling element in ${id}`);
+      scrollable.scrollTop = 0;
+      const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
+      for (let f = 0; f < 30; f++) await frame();
+      const budget = 1000 / 60;
+      let last = await frame();
+      let late = 0;
+      let count = 0;
+      const more = () =>
+        limit > 0
+          ? count < limit
+          : scrollable.scrollTop + scrollable.clientHeight < scrollable.scrollHeight - 2;
+      while (more()) {
+        scrollable.scrollTop += SCROLL_STEP;
+        const now = await frame();
+        late += Math.max(0, Math.round((now - last) / budget) - 1);
+        count += 1;
+        last = now;
+        if (count > 20000) break;
+      }
+      return { late, frames: count, height: scrollable.scrollHeight };
+    },
+    [testId, step, frameCount ?? 0] as const,
+  );
+}
+
+function row(label: string, app: string, other: string, ratio = '', target = '') {
+  console.log(`${label.padEnd(44)}${app.padEnd(16)}${other.padEnd(22)}${ratio.padEnd(9)}${target}`);
+}
+
+export async function main({ catalogOnly = false } = {}) {
+  const sandbox = await startSandbox({
+    httpPort: 0,
+    wsPort: 0,
+    catalogScale: SCALE,
+    orderStepSeconds: 0,
+    smsCode: SMS,
+  });
+  const temp = mkdtempSync(join(tmpdir(), 'nomirel-bench-'));
+  const appDir = join(temp, 'app');
+  const libDir = join(temp, 'library-only-out');
+  const web = await serveStatic(appDir);
+  const lib = await serveStatic(libDir);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    console.log(`building the web export against the sandbox (catalog scale ${SCALE}) …`);
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
+      {
+        cwd: PROJECT,
+        stdio: 'ignore',
+        env: { ...EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
+      },
+    );
+    let libError: string | null = null;
+    if (!catalogOnly) {
+      console.log('building the library-only export …');
+      try {
+        exportLibraryOnly(join(temp, 'library-only'), libDir);
+      } catch (error) {
+        const e = error as { stderr?: Buffer; message: string };
+        libError = e.stderr?.toString().trim().split('\n').slice(-5).join(' / ') || e.message;
+      }
+    }
+
+    const apiPath = new URL(sandbox.apiUrl).pathname.replace(/\/$/, '');
+    const isCatalog = (url: URL, method: string) =>
+      method === 'GET' && url.pathname === `${apiPath}/catalog`;
+
+    // Paints first, on a quiet machine; app and library-only loads alternate.
+    const appPaints: number[] = [];
+    const libPaints: number[] = [];
+    if (!catalogOnly) {
+      console.log('measuring first paints …');
+      for (let i = 0; i < RUNS; i++) {
+        appPaints.push(await firstPaint(browser, web.url));
+        if (!libError) libPaints.push(await firstPaint(browser, lib.url));
+      }
+    }
+
+    console.log('counting catalog downloads …');
+    // A guest's start: the catalog button on the start screen.
+    const guestContext = await newContext(browser);
+    const guestPage = await guestContext.newPage();
+    const guestCount = countRequests(guestPage, isCatalog);
+    await guestPage.goto(web.url);
+    await guestPage.getByTestId('start.catalog').click({ timeout: 60_000 });
+    await guestPage.getByTestId('catalog.tabs').waitFor({ timeout: 60_000 });
+    const guestDownloads = await guestCount.settled();
+    await guestContext.close();
+
+    // A signed-in customer: the token goes where the web build keeps its saved state.
+    const post = (path: string, body: unknown) =>
+      fetch(`${sandbox.apiUrl}${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', accept: 'application/json' },
+        body: JSON.stringify(body),
+      }).then((r) => r.json() as Promise<any>);
+    await post('/login', { phone: sandbox.demoPhone });
+    const token = (await post('/check-sms', { phone: sandbox.demoPhone, code: SMS })).data
+      .access_token as string;
+    const saved = JSON.stringify({
+      appGlobalState: {
+        lang: 'uk',
+        access_token: token,
+        viewCatalogWithoutAuth: false,
+        previousAddresses: [],
+      },
+    });
+    const context: BrowserContext = await newContext(browser, saved);
+    const page = await context.newPage();
+    const signedInCount = countRequests(page, isCatalog);
+    await page.goto(web.url);
+    await page.getByTestId('catalog.tabs').waitFor({ timeout: 60_000 });
+    const signedInDownloads = await signedInCount.settled();
+
+    const catalog = (await (await fetch(`${sandbox.apiUrl}/catalog`)).json()) as any;
+    const rollIds: number[] = catalog.data.categories
+      .find((c: any) => c.id === ROLLS_CATEGORY)
+      .products.map((p: any) => p.id);
+    const isRoll = `(id) => ${JSON.stringify(rollIds)}.includes(id)`;
+    const rollFirst = firstCardIs('catalog.list', isRoll);
+    const otherFirst = firstCardIs('catalog.list', `(id) => !(${isRoll})(id)`);
+
+    console.log('pressing tabs …');
+    const tabTimes: number[] = [];
+    const tabFloor: number[] = [];
+    const tab = (n: number) => page.getByTestId(`catalog.tab.${n}`);
+    for (let i = 0; i < RUNS; i++) {
+      await tab(OTHER_TAB).click();
+      await page.waitForFunction(otherFirst, undefined, { timeout: 30_000 });
+      await frames(page, 20);
+      tabTimes.push(await actToPaint(page, 'pointerdown', () => tab(ROLLS_TAB).click(), rollFirst));
+      await frames(page, 20);
+      tabFloor.push(await actToPaint(page, 'pointerdown', () => tab(ROLLS_TAB).click(), rollFirst));
+      await frames(page, 20);
+    }
+
+    // Software rendering varies from run to run: several flings, the median reported. A fling
+    // takes half a minute or more, so fewer of them, and the floor over its first frames only.
+    console.log('flinging …');
+    const flings: Awaited<ReturnType<typeof fling>>[] = [];
+    const stills: Awaited<ReturnType<typeof fling>>[] = [];
+    for (let i = 0; i < FLINGS; i++) {
+      const f = await fling(page, 'catalog.list', 120);
+      flings.push(f);
+      stills.push(await fling(page, 'catalog.list', 0, Math.min(f.frames, STILL_FRAMES)));
+    }
+    await fling(page, 'catalog.list', 0, 1);
+
+    // One add: which other cards draw again.
+    const firstCard = await page
+      .locator('[data-testid="catalog.list"] [data-testid^="catalog.card."][data-testid$=".add"]')
+      .first()
+      .getAttribute('data-testid');
+    const pressedId = firstCard!.split('.')[2];
+    await page.evaluate(() => ((window as any).__renderCounts = {}));
+    await page.getByTestId(firstCard!).click();
+    await page.getByTestId('header.basket.badge').filter({ hasNotText: /^0$/ }).waitFor();
+    await frames(page, 2);
+    const counts = (await page.evaluate(() => (window as any).__renderCounts)) as Record<
+      string,
+      number
+    >;
+    await page.evaluate(() => delete (window as any).__renderCounts);
+    const others = Object.keys(counts).filter((k) => k !== pressedId);
+
+    // Letters that start the names of the rolls in view: each names a result.
+    const labels = await page
+      .locator('[data-testid="catalog.list"] [data-testid^="catalog.card."][aria-label]')
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const letters = [...new Set(labels.map((l) => l.trim().charAt(0).toLowerCase()))].filter(
+      (c) => c !== '',
+    );
+    console.log('typing …');
+    const search = page.getByTestId('header.search');
+    const keyTimes: number[] = [];
+    const keyFloor: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const letter = letters[i % letters.length];
+      await search.fill('');
+      await page.getByTestId('catalog.list').waitFor();
+      await search.focus();
+      await frames(page, 20);
+      keyFloor.push(
+        await actToPaint(page, 'keydown', () => page.keyboard.press('ArrowRight'), 'true'),
+      );
+      await frames(page, 20);
+      keyTimes.push(
+        await actToPaint(
+          page,
+          'input',
+          () => page.keyboard.type(letter),
+          firstCardIs('catalog.search', `(id, label) => label.includes(${JSON.stringify(letter)})`),
+        ),
+      );
+    }
+    await search.fill('');
+    await context.close();
+
+    const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
+    const ms = (xs: number[]) => `${median(xs).toFixed(1)} ms`;
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+    console.log('');
+    row('', 'app', catalogOnly ? 'floor' : 'library-only / floor', 'ratio', 'target');
+    if (!catalogOnly) {
+      const appGz = jsGzip(appDir);
+      if (libError) {
+        row('web JS, gzip', kib(appGz), 'not built');
+        row(`first contentful paint (median of ${RUNS})`, ms(appPaints), 'not built');
+        console.log(`library-only export failed: ${libError}`);
+      } else {
+        const libGz = jsGzip(libDir);
+        row('web JS, gzip', kib(appGz), kib(libGz), ratio(appGz, libGz), '≤ 1.15×');
+        row(
+          `first contentful paint (median of ${RUNS})`,
+          ms(appPaints),
+          ms(libPaints),
+          ratio(median(appPaints), median(libPaints)),
+          '≤ 1.1×',
+        );
+        console.log(`  paints, app ${runs(appPaints)}, library-only ${runs(libPaints)}`);
+      }
+    }
+    row(`rolls tab press → its first card painted`, ms(tabTimes), ms(tabFloor));
+    console.log(`  runs ${runs(tabTimes)}, active tab pressed ${runs(tabFloor)}`);
+    row(`search keystroke → new results painted`, ms(keyTimes), ms(keyFloor));
+    console.log(
+      `  letters ${letters.join(' ')}, runs ${runs(keyTimes)}, arrow key ${runs(keyFloor)}`,
+    );
+    const late = flings.map((f) => f.late);
+    const still = stills.map((f) => f.late);
+    row(
+      `fling over ${rollIds.length} rolls: late frames`,
+      `${median(late)} / ${flings[0].frames}`,
+      `${median(still)} / ${stills[0].frames}`,
+    );
+    console.log(`  ${flings[0].height} px, runs ${runs(late)}, standing still ${runs(still)}`);
+    row('catalog downloads per start', `guest ${guestDownloads}`, `signed-in ${signedInDownloads}`);
+    row('other cards drawn again by one add', String(others.length), '');
+    if (others.length) console.log('  cards drawn again:', counts);
+  } finally {
+    await browser.close();
+    await web.close();
+    await lib.close();
+    await sandbox.close();
+    rmSync(temp, { recursive: true, force: true });
+  }
+}
+
+if (/bench-web\.ts$/.test(process.argv[1] ?? '')) {
+  void main({ catalogOnly: process.argv.includes('--catalog') }).catch((error: unknown) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}

@@ -1,0 +1,147 @@
+import type { NavigationState, PartialState } from '@react-navigation/native';
+
+import type { Achievement } from '../services/api/loyalty';
+import { pickUpOrder, roll } from '../test/fixtures';
+import { linking, pathFromState, stateFromPath } from './linking';
+import type { AuthStackParamList, HomeStackParamList } from './routes';
+
+type Routes<L> = { [N in keyof L]: { name: N; params?: L[N] } }[keyof L];
+type AnyState = PartialState<NavigationState>;
+
+/** The root state of the home stack holding `routes`, the last one in front. */
+const home = (...routes: Routes<HomeStackParamList>[]): AnyState => ({
+  routes: [
+    {
+      name: 'DrawerNavigator',
+      state: {
+        routes: [
+          { name: 'HomeNavigator', state: { index: routes.length - 1, routes } as AnyState },
+        ],
+      },
+    },
+  ],
+});
+
+const auth = (...routes: Routes<AuthStackParamList>[]): AnyState => ({
+  routes: [{ name: 'Auth', state: { index: routes.length - 1, routes } as AnyState }],
+});
+
+/** The routes of the innermost stack in `state`, each with its parameters. */
+function stackOf(state: AnyState | undefined) {
+  let routes = state?.routes;
+  while (routes?.[0]?.state) routes = routes[0].state.routes;
+  return routes?.map((r) => ({ name: r.name, params: r.params }));
+}
+
+const achievement: Achievement = { id: 7, progress: 3, goal: 5 } as Achievement;
+
+describe('addresses of the routes', () => {
+  it.each<[string, AnyState, { name: string; params?: unknown }[]]>([
+    ['/', home({ name: 'Main' }), [{ name: 'Main' }]],
+    ['/?tab=3', home({ name: 'Main', params: { tab: 3 } }), [{ name: 'Main', params: { tab: 3 } }]],
+    ...(
+      [
+        ['/contacts', 'ContactUs'],
+        ['/notifications', 'NotifScreen'],
+        ['/bowl', 'MakeBowl'],
+        ['/order', 'Order'],
+        ['/delivery-terms', 'DeliveryTerms'],
+        ['/zentals', 'Zentals'],
+        ['/awards', 'Awards'],
+        ['/history', 'History'],
+        ['/settings', 'Settings'],
+      ] as const
+    ).map(([path, name]): [string, AnyState, { name: string; params?: unknown }[]] => [
+      path,
+      home({ name: 'Main' }, { name }),
+      [{ name: 'Main' }, { name }],
+    ]),
+    [
+      '/product/201',
+      home({ name: 'Main' }, { name: 'ProductDetail', params: { item: { id: 201 } } }),
+      [{ name: 'Main' }, { name: 'ProductDetail', params: { item: { id: 201 } } }],
+    ],
+    ['/start', auth({ name: 'Start' }), [{ name: 'Start' }]],
+    ['/login', auth({ name: 'Start' }, { name: 'Login' }), [{ name: 'Start' }, { name: 'Login' }]],
+    [
+      '/registration',
+      auth({ name: 'Start' }, { name: 'Registration' }),
+      [{ name: 'Start' }, { name: 'Registration' }],
+    ],
+  ])('%s is its route and back again', (path, state, routes) => {
+    expect(pathFromState(state)).toBe(path);
+    const read = stateFromPath(path);
+    expect(stackOf(read)).toEqual(routes);
+    expect(pathFromState(read!)).toBe(path);
+  });
+
+  it.each<[string, AnyState, string]>([
+    [
+      'a whole product',
+      home({ name: 'Main' }, { name: 'ProductDetail', params: { item: roll } }),
+      `/product/${roll.id}`,
+    ],
+    [
+      'an award',
+      home({ name: 'Awards' }, { name: 'AwardDetail', params: { item: achievement } }),
+      '/awards/7',
+    ],
+    // Neither the tracked order nor the code step's phone may reach the address bar.
+    [
+      'the tracking screen',
+      home({ name: 'FoodMeasure', params: pickUpOrder as never }),
+      '/tracking',
+    ],
+    [
+      'the code step',
+      auth(
+        { name: 'Login' },
+        { name: 'CodeConfirm', params: { data: { data: { phone: '+380671112233' } } as never } },
+      ),
+      '/login/code',
+    ],
+    ['the first tab', home({ name: 'Main', params: { tab: 0 } }), '/'],
+    [
+      'a product without an id',
+      home({ name: 'ProductDetail', params: { item: {} as never } }),
+      '/',
+    ],
+  ])('%s shows only its id, or nothing', (_, state, path) => {
+    expect(pathFromState(state)).toBe(path);
+  });
+
+  it.each<[string, { name: string; params?: unknown }[]]>([
+    // Opened with their data, never by an address: the catalog instead.
+    ['/tracking', [{ name: 'Main' }]],
+    ['/tracking?order=12', [{ name: 'Main' }]],
+    ['/awards/7', [{ name: 'Main' }]],
+    ['/product/abc', [{ name: 'Main' }]],
+    ['/product/0', [{ name: 'Main' }]],
+    ['/product/-4', [{ name: 'Main' }]],
+    ['/product/1e3', [{ name: 'Main' }]],
+    // Whatever else the address carries stays out of the typed parameters.
+    [
+      '/product/12?name=x',
+      [{ name: 'Main' }, { name: 'ProductDetail', params: { item: { id: 12 } } }],
+    ],
+    ['/?tab=x', [{ name: 'Main' }]],
+    ['/?tab=2.5', [{ name: 'Main' }]],
+    ['/settings?debug=1', [{ name: 'Main' }, { name: 'Settings' }]],
+    ['/login/code', [{ name: 'Start' }, { name: 'Login' }]],
+  ])('%s falls back to what can be shown again', (path, routes) => {
+    expect(stackOf(stateFromPath(path))).toEqual(routes);
+  });
+
+  it.each(['/payment-result/status=success', '/nowhere', '/product', '/product/12/more'])(
+    '%s names no screen: the app starts as usual',
+    (path) => {
+      expect(stateFromPath(path)).toBeUndefined();
+    },
+  );
+
+  it('opens the same paths from the app scheme and hands payment returns to their own handler', () => {
+    expect(linking.prefixes).toContain('nomirel://');
+    expect(linking.filter?.('nomirel://product/201')).toBe(true);
+    expect(linking.filter?.('nomirel://payment-result/status=success')).toBe(false);
+  });
+});
