@@ -40,7 +40,10 @@ const findings = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 /** Runs axe-core on what the page shows now; critical and serious findings fail the journey. */
 async function audit(page: Page, name: string) {
   const info = test.info();
-  const all = await new AxeBuilder({ page }).analyze();
+  // The name-versus-visible-text rule is still experimental in axe: asked for by name.
+  const all = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const contrast = findings(all.violations.filter((v) => v.id === CONTRAST));
   if (contrast.length > 0)
     await info.attach(`${name}.contrast.json`, {

@@ -233,14 +233,17 @@ interface Address {
 }
 
 /** A courier order: the street through the sheet's search, then the typed fields. */
-async function fillAddress(page: Page, address: Address) {
+async function fillAddress(page: Page, address: Address, info?: TestInfo) {
   const screen = orderScreen(page);
   await choose(radio(page, 'Доставка'));
   await screen.getByRole('button', { name: 'Вулиця', exact: true }).click();
   const sheet = dialog(page, 'Вулиця');
   await expect(sheet).toBeVisible();
   await sheet.getByRole('textbox', { name: 'Вулиця' }).fill(address.search);
-  await sheet.getByRole('button', { name: address.street, exact: true }).click();
+  const option = sheet.getByRole('button', { name: address.street, exact: true });
+  await expect(option).toBeVisible();
+  if (info) await shoot(page, info, 'order.street.sheet', 'street-sheet');
+  await option.click();
   await expect(sheet).toHaveCount(0);
   await screen.getByRole('textbox', { name: 'Будинок' }).fill(address.home);
   await screen.getByRole('textbox', { name: 'Поверх' }).fill(address.floor ?? '');
@@ -332,7 +335,7 @@ test.describe('placing an order', () => {
     await expect(orderScreen(page).getByTestId(`basket.line.${ROLL.id}`)).toBeVisible();
     await expect(total(page)).toHaveText(`${ROLL.price * 2} грн`);
 
-    await fillAddress(page, KHRESHCHATYK);
+    await fillAddress(page, KHRESHCHATYK, info);
     await orderScreen(page).getByRole('textbox', { name: 'К-сть наборів' }).fill('2');
     await expect(page.getByTestId('order.sets.price')).toHaveText(
       `+ ${SAUCE_SET.price * 2} грн до замовлення`,
@@ -499,6 +502,7 @@ test.describe('placing an order', () => {
     const [pending] = await placedSince(page, before);
     expect(pending).toMatchObject({ payment_type: 'liqpay', creation_status: 'Pending', sum });
     await expect(checkout.locator('body')).toContainText(String(pending.id));
+    await checkout.screenshot({ path: info.outputPath('checkout.png') });
     // The order screen waits as it was: nothing busy, the basket kept for another try.
     await expect(submit(page)).toBeEnabled();
     await expect(orderScreen(page).getByTestId(/^basket\.line\.\d+$/)).toHaveCount(2);

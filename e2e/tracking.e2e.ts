@@ -84,7 +84,7 @@ const stage = (page: Page, n: number) => page.getByTestId(`tracking.stage.${n}`)
 async function highlighted(page: Page) {
   const out: boolean[] = [];
   for (const n of [1, 2, 3, 4])
-    out.push((await stage(page, n).getAttribute('aria-selected')) === 'true');
+    out.push((await stage(page, n).getAttribute('aria-current')) === 'step');
   return out;
 }
 
@@ -131,8 +131,8 @@ test.describe('order tracking', () => {
     for (const [status, lit, second] of steps) {
       expect(await advance(order.id)).toBe(status);
       await expect(stage(page, status === 5 ? 4 : status === 4 ? 3 : 2)).toHaveAttribute(
-        'aria-selected',
-        'true',
+        'aria-current',
+        'step',
         { timeout: 1_000 },
       );
       expect(await highlighted(page)).toEqual(lit);
@@ -250,7 +250,7 @@ test.describe('order tracking', () => {
     await drawer.getByRole('button', { name: WHERE }).click();
     await expect(page.getByTestId('screen.FoodMeasure')).toBeVisible();
     await expect(drawer).not.toBeInViewport();
-    await expect(stage(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(stage(page, 1)).toHaveAttribute('aria-current', 'step');
 
     // On the tracking screen the entry only closes the drawer again.
     const asked = (await api('GET', '/orders/track', await savedToken(page))).body.data.order.id;

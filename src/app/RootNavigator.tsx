@@ -5,6 +5,7 @@ import { Platform, type AppStateStatus } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setLanguage } from '../locales/i18n';
+import { logError } from '../services/log';
 import { getHomeData, initial, useAppSelector, useIsLogged } from '../store';
 import { AuthNavigator } from './AuthNavigator';
 import { handleBackPresses } from './backPress';
@@ -41,7 +42,8 @@ export function RootNavigator({ appState }: { appState: AppStateStatus }) {
   const logged = useIsLogged();
 
   useEffect(() => {
-    void setLanguage(lang);
+    // The root waited for this language's dictionary; a failed switch keeps Ukrainian.
+    setLanguage(lang).catch((error: unknown) => logError('setLanguage ERROR', error));
     dispatch(initial());
     if (Platform.OS !== 'android') return undefined;
     return handleBackPresses();

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import {
   setFirstRequest,
+  setLang,
   setNotificationsCounter,
   setToken,
   setViewCatalogWithoutAuth,
@@ -125,6 +126,19 @@ describe('language switch', () => {
     await fireEvent.press(screen.getByTestId('drawer.lang.switch'));
     await act(() => waitForState(store, (s) => s.appGlobalState.lang === 'uk'));
     expect(screen.getByTestId('drawer.item.main')).toHaveTextContent('Головна');
+  });
+
+  // A browser allows no "selected" on a button: the two labels are a choice of one.
+  it.each([
+    ['uk', 'UA', 'RU'],
+    ['ru', 'RU', 'UA'],
+  ] as const)('in %s reads its label as the checked choice', async (lang, current, other) => {
+    const store = storeFor('guest');
+    store.dispatch(setLang(lang));
+    await drawerFor(store);
+    expect(screen.getByRole('radio', { name: current })).toBeChecked();
+    expect(screen.getByRole('radio', { name: other })).not.toBeChecked();
+    expect(screen.getByTestId('drawer.lang.uk')).not.toHaveProp('aria-selected');
   });
 });
 

@@ -46,7 +46,7 @@ export default function AwardDetail({ route }: AwardDetailProps) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="award">
       <View style={styles.top}>
-        <AwardBadge award={award} size={width / 3} testID="award.badge" />
+        <AwardBadge award={award} size={width / 3} testID="award.badge" label={name} />
       </View>
       <View style={[styles.card, shadowBlock]} testID="award.card">
         {isEarned(award) ? (

@@ -12,15 +12,24 @@ export interface AwardBadgeProps {
   /** Diameter of the gauge. */
   size: number;
   testID: string;
+  /** The award's name, which the ring is read by. */
+  label: string;
 }
 
 /** An achievement's progress ring, with its picture on the disc inside. */
-export const AwardBadge = memo(function AwardBadge({ award, size, testID }: AwardBadgeProps) {
+export const AwardBadge = memo(function AwardBadge({
+  award,
+  size,
+  testID,
+  label,
+}: AwardBadgeProps) {
   const source = awardPicture(award);
   const pictureStyle = useMemo(() => ({ width: size * 0.6, height: size * 0.6 }), [size]);
   return (
     <Gauge
       testID={`${testID}.gauge`}
+      // A progress bar needs a name; a nameless award is read by its figure.
+      accessibilityLabel={label || `${award.progress}%`}
       size={size}
       percent={award.progress}
       strokeWidth={Math.max(3, size / 14)}

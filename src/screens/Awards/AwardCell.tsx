@@ -29,7 +29,7 @@ export const AwardCell = memo(function AwardCell({ award, width, lang, onOpen }:
       onPress={open}
       style={[styles.cell, { width }]}
     >
-      <AwardBadge award={award} size={width * 0.86} testID={testID} />
+      <AwardBadge award={award} size={width * 0.86} testID={testID} label={name} />
       <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
         {name}
       </Text>

@@ -105,17 +105,19 @@ describe('Awards', () => {
   });
 
   const local = (file: string) => [{ testUri: expect.stringMatching(new RegExp(`/${file}$`)) }];
-  it.each<[string, Achievement, unknown, string]>([
-    ['not yet earned, with a picture', GRID[0], local('unknown_award.png'), 'Квест 1'],
-    ['earned, with its own picture', GRID[1], [{ uri: IMAGE }], 'Квест 2'],
-    ['earned, without a picture', GRID[2], local('filled_award.png'), 'Квест 3'],
-    ['not begun, without a name', GRID[3], local('unknown_award.png'), ''],
-  ])('a cell %s shows its progress, picture and name', async (_case, item, picture, name) => {
+  // The ring is a progress bar, which a browser's screen reader cannot announce without a name.
+  it.each<[string, Achievement, unknown, string, string]>([
+    ['not yet earned, with a picture', GRID[0], local('unknown_award.png'), 'Квест 1', 'Квест 1'],
+    ['earned, with its own picture', GRID[1], [{ uri: IMAGE }], 'Квест 2', 'Квест 2'],
+    ['earned, without a picture', GRID[2], local('filled_award.png'), 'Квест 3', 'Квест 3'],
+    ['not begun, without a name', GRID[3], local('unknown_award.png'), '', '0%'],
+  ])('a cell %s shows its progress, picture and name', async (_case, item, picture, name, ring) => {
     serve(GRID, 10);
     await open();
     const id = `awards.cell.${item.id}`;
     expect(await screen.findByTestId(id)).toBeTruthy();
     expect(filled(`${id}.gauge`)).toBe(item.progress);
+    expect(gauge(`${id}.gauge`)).toHaveProp('accessibilityLabel', ring);
     expect(sourceOf(`${id}.picture`)).toEqual(picture);
     expect(screen.getByTestId(`${id}.name`)).toHaveTextContent(name, { exact: true });
   });

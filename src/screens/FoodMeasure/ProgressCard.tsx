@@ -1,5 +1,5 @@
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { Gauge } from '../../components/Gauge';
@@ -71,7 +71,10 @@ function Stage({ n, stage }: { n: number; stage: StageView }) {
       testID={`tracking.stage.${n}`}
       accessible
       accessibilityLabel={stage.text}
-      aria-selected={stage.highlighted}
+      // A browser allows no selected state on a plain block: there it is the current step.
+      {...(Platform.OS === 'web'
+        ? { 'aria-current': stage.highlighted ? 'step' : undefined }
+        : { 'aria-selected': stage.highlighted })}
       style={[styles.stage, stage.highlighted && styles.stageOn]}
     >
       <Text

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { getDataWithoutAuth as logInGuest, logIn } from '../_additional/actions';
+import { getDataWithoutAuth, logIn } from '../_additional/actions';
 import { setLang } from '../appGlobalState/actions';
 import { setAdditionalSet, setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
@@ -241,7 +241,7 @@ describe('one request at a time', () => {
       t().mock.onAny().reply(200, { data: [] });
       const before = store.getState().homeData;
       store.dispatch(getHomeData());
-      store.dispatch(logInGuest());
+      store.dispatch(getDataWithoutAuth());
       await waitForState(store, (s) => s.appGlobalState.viewCatalogWithoutAuth);
       expect(catalogRequests()).toBe(1);
       expect(store.getState().homeData).toBe(before);
