@@ -1,4 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import { mkdirSync, writeFileSync } from 'node:fs';
 
 import { expect, test, type Page } from './fixtures';
 
@@ -9,6 +10,7 @@ import {
   openApp,
   openDrawer,
   openTabFromDrawer,
+  productCard,
   savedToken,
   settled,
   signIn,
@@ -40,16 +42,14 @@ const findings = (violations: Awaited<ReturnType<AxeBuilder['analyze']>>['violat
 /** Runs axe-core on what the page shows now; critical and serious findings fail the journey. */
 async function audit(page: Page, name: string) {
   const info = test.info();
+  mkdirSync(info.outputDir, { recursive: true });
   // The name-versus-visible-text rule is still experimental in axe: asked for by name.
   const all = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   const contrast = findings(all.violations.filter((v) => v.id === CONTRAST));
   if (contrast.length > 0)
-    await info.attach(`${name}.contrast.json`, {
-      body: JSON.stringify(contrast, null, 2),
-      contentType: 'application/json',
-    });
+    writeFileSync(info.outputPath(`${name}.contrast.json`), JSON.stringify(contrast, null, 2));
   const severe = findings(
     all.violations.filter(
       (v) => v.id !== CONTRAST && (v.impact === 'critical' || v.impact === 'serious'),
@@ -59,12 +59,16 @@ async function audit(page: Page, name: string) {
     all.violations.filter((v) => v.id !== CONTRAST && !severe.some((s) => s.id === v.id)),
   );
   if (rest.length > 0)
-    await info.attach(`${name}.minor.json`, {
-      body: JSON.stringify(rest, null, 2),
-      contentType: 'application/json',
-    });
-  for (const f of severe)
+    writeFileSync(info.outputPath(`${name}.minor.json`), JSON.stringify(rest, null, 2));
+  for (const f of severe) {
     console.log(`[axe] ${name}: ${f.id} (${f.impact}) ×${f.nodes.length}: ${f.nodes[0].target}`);
+    console.log(
+      await page
+        .locator(f.nodes[0].target)
+        .first()
+        .evaluate((e) => JSON.stringify(e.textContent) + ' ' + e.outerHTML.slice(0, 3000)),
+    );
+  }
   expect.soft(severe, `critical or serious axe findings on ${name}`).toEqual([]);
 }
 
@@ -108,7 +112,7 @@ test.describe('screen readers', () => {
 
     await page.getByRole('link', { name: 'Переглянути каталог' }).click();
     await page.getByRole('tab', { name: 'Роли', exact: true }).click();
-    await expect(page.getByRole('button', { name: DISH, exact: true })).toBeVisible({
+    await expect(productCard(page, DISH)).toBeVisible({
       timeout: 20_000,
     });
     await audit(page, 'catalog.guest');
@@ -136,7 +140,7 @@ test.describe('screen readers', () => {
     await audit(page, 'bowl');
 
     await openTabFromDrawer(page, 'Роли');
-    const dish = page.getByRole('button', { name: DISH, exact: true });
+    const dish = productCard(page, DISH);
     await expect(dish).toBeVisible();
     await audit(page, 'catalog.rolls');
 

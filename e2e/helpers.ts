@@ -103,7 +103,7 @@ export async function cardNames(page: Page, listTestId: string): Promise<string[
         .filter((card) => /^catalog\.card\.\d+$/.test(card.getAttribute('data-testid') ?? ''))
         .filter((card) => card.getClientRects().length > 0)
         .map((card) => ({
-          name: card.getAttribute('aria-label') ?? '',
+          name: card.querySelector('[data-testid$=".name"]')?.textContent?.trim() ?? '',
           top: card.getBoundingClientRect().top,
         }))
         .sort((a, b) => a.top - b.top)
@@ -120,4 +120,14 @@ export async function openTabFromDrawer(page: Page, title: string) {
   if ((await entry.count()) === 0) await drawer.getByRole('button', { name: 'Меню' }).click();
   await entry.click();
   await expect(page.getByTestId('drawer')).not.toBeInViewport();
+}
+
+/**
+ * A product card by the dish's name. In the browser a card is named by all it shows (name,
+ * weight, ingredients, price), so it is found by the name line it holds.
+ */
+export function productCard(page: Page, name: string) {
+  const exact = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  const line = page.getByTestId(/^catalog\.(card|top)\.\d+\.name$/).filter({ hasText: exact });
+  return page.getByRole('button').filter({ has: line });
 }

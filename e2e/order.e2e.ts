@@ -183,11 +183,11 @@ async function toCatalog(page: Page, title: string) {
 /** Adds a catalog product `count` times from its tab, as the card's counter and button do. */
 async function addFromCatalog(page: Page, tab: string, name: string, count = 1) {
   await toCatalog(page, tab);
-  const card = page.getByTestId('catalog').getByRole('button', { name, exact: true });
-  await expect(card).toBeVisible();
+  const add = page.getByRole('button', { name: `Замовити: ${name}`, exact: true });
+  await expect(add).toBeVisible();
   const plus = page.getByRole('button', { name: `${name}: +`, exact: true }).first();
   for (let i = 1; i < count; i++) await plus.click();
-  await page.getByRole('button', { name: `Замовити: ${name}`, exact: true }).click();
+  await add.click();
 }
 
 /** The order screen from the header, put back to an order for now without zentals. */

@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './fixtures';
 
-import { cardNames, expectStart, openApp, openTabFromDrawer, settled, signIn } from './helpers';
+import {
+  cardNames,
+  expectStart,
+  openApp,
+  openTabFromDrawer,
+  productCard,
+  settled,
+  signIn,
+} from './helpers';
 
 // The sandbox's seeded catalog, in Ukrainian.
 const FIRST_ROLLS = [
@@ -56,7 +64,7 @@ const LARGE_SET = {
 };
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: title, exact: true });
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = (page: Page, name: string) => productCard(page, name);
 
 /** Opens the set from the sets tab and waits for its fresh record with the larger variant. */
 async function openSet(page: Page) {

@@ -71,11 +71,7 @@ export const OrderCard = memo(function OrderCard({ item, fixed = false }: OrderC
   const id = `basket.line.${item.id}${item.double ? '.double' : ''}`;
   return (
     <View testID={id} style={styles.card}>
-      <ProductPicture
-        uri={pictureUri(item.mob_image)}
-        style={styles.picture}
-        alt={texts.name}
-      />
+      <ProductPicture uri={pictureUri(item.mob_image)} style={styles.picture} alt={texts.name} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {texts.name}

@@ -9,6 +9,7 @@ import { Counter } from './Counter';
 import { ProductPicture } from './ProductPicture';
 import { noteRender } from './renderProbe';
 import { piecesAndWeight, pictureUri, productName, shortDescription } from './productTexts';
+import { cardLabel, spaced } from './spokenName';
 import { Text } from './Text';
 import { useCardOrder } from './useCardOrder';
 import { useCardQuantity } from './useCardQuantity';
@@ -46,27 +47,27 @@ export const TestProductCard = memo(function TestProductCard({
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={texts.name}
+        accessibilityLabel={cardLabel(texts.name)}
         onPress={openDetail}
         style={styles.body}
       >
         <View style={styles.texts}>
-          <Text style={styles.name} numberOfLines={2}>
-            {texts.name}
+          <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
+            {spaced(texts.name)}
           </Text>
-          {texts.pieces ? <Text style={styles.pieces}>{texts.pieces}</Text> : null}
+          {texts.pieces ? <Text style={styles.pieces}>{spaced(texts.pieces)}</Text> : null}
           {texts.description ? (
             <Text style={styles.description} numberOfLines={2}>
-              {texts.description}
+              {spaced(texts.description)}
             </Text>
           ) : null}
           <Text style={styles.price}>{texts.price}</Text>
         </View>
+        {/* The card says the dish's name already. */}
         <ProductPicture
           testID={`${id}.picture`}
           uri={pictureUri(item.mob_image)}
           style={styles.picture}
-          alt={texts.name}
         />
       </Pressable>
       <View style={styles.orderRow}>

@@ -9,6 +9,7 @@ import { Counter } from './Counter';
 import { Icon } from './Icon';
 import { ProductPicture } from './ProductPicture';
 import { pictureUri, productName, shortDescription } from './productTexts';
+import { cardLabel, spaced } from './spokenName';
 import { Text } from './Text';
 import { useCardOrder } from './useCardOrder';
 import { useCardQuantity } from './useCardQuantity';
@@ -50,21 +51,21 @@ export const TopCard = memo(function TopCard({
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={texts.name}
+        accessibilityLabel={cardLabel(texts.name)}
         onPress={openDetail}
       >
+        {/* The card says the dish's name already. */}
         <ProductPicture
           testID={`${id}.picture`}
           uri={pictureUri(item.image)}
           style={styles.picture}
-          alt={texts.name}
         />
-        <Text style={styles.name} numberOfLines={2}>
-          {texts.name}
+        <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
+          {spaced(texts.name)}
         </Text>
         {texts.description ? (
           <Text style={styles.description} numberOfLines={2}>
-            {texts.description}
+            {spaced(texts.description)}
           </Text>
         ) : null}
         <Text style={styles.price}>{texts.price}</Text>

@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import { Alert, Linking } from 'react-native';
+import { Alert, Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { goBack, navigate, navigationRef } from '../../app/navigationService';
@@ -14,10 +14,12 @@ import type { FoodMeasureParams, Order } from '../../services/api/orders';
 import { orderChannels, parseOrderUpdate, type OrderUpdateListener } from '../../services/realtime';
 import { resetCurrentOrder, setCurrentOrder, setLang } from '../../store';
 import { pickUpOrder, tracking } from '../../test/fixtures';
+import { renderWithStore } from '../../test/render';
 import { renderHomeScreen } from '../../test/screens';
 import { makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import FoodMeasure from '.';
+import { ProgressCard } from './ProgressCard';
 import { TICK_MS } from './useCountdown';
 
 const t = transportPerTest();
@@ -137,6 +139,29 @@ describe('the stages', () => {
     expect(highlighted()).toEqual(boxes);
     expect(lines()).toEqual(connectors);
     expect(screen.getByText('ЇДАМЕТР')).toBeTruthy();
+  });
+
+  // A browser allows "selected" only on choices: there the lit stage is the current step.
+  it.each([
+    [2, [undefined, 'step', undefined, undefined]],
+    [0, [undefined, undefined, undefined, undefined]],
+  ])('in a browser, status %p marks the current step only', async (status, current) => {
+    const os = Platform.OS;
+    Platform.OS = 'web';
+    try {
+      // The card alone, as on a focused screen: the navigator cannot measure itself outside a
+      // real browser.
+      const screenNavigation = { isFocused: () => true, addListener: () => () => {} };
+      await renderWithStore(
+        <NavigationContext.Provider value={screenNavigation as never}>
+          <ProgressCard order={order({ status })} />
+        </NavigationContext.Provider>,
+      );
+      expect([1, 2, 3, 4].map((n) => stage(n).props['aria-current'])).toEqual(current);
+      expect(highlighted()).toEqual([undefined, undefined, undefined, undefined]);
+    } finally {
+      Platform.OS = os;
+    }
   });
 });
 

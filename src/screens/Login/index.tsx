@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import {
   DismissKeyboard,
@@ -19,6 +19,10 @@ export default function Login() {
   useAppSelector(selectLang);
   const [digits, setDigits] = useState('');
   const disabled = digits.length !== PHONE_DIGITS;
+  // In the upper part of the window: a phone's on-screen keyboard takes the lower half, and
+  // "Вход" must stay in sight above it.
+  const { height } = useWindowDimensions();
+  const top = { marginTop: Math.round(height * FORM_TOP_SHARE) };
 
   const submit = async () => {
     if (disabled) return;
@@ -30,7 +34,7 @@ export default function Login() {
   return (
     <KeyboardAvoidingView style={styles.screen}>
       <DismissKeyboard style={styles.content} testID="login">
-        <View style={styles.form}>
+        <View style={[styles.form, top]}>
           <PhoneInput
             testID="login.phone"
             value={digits}
@@ -50,10 +54,12 @@ export default function Login() {
   );
 }
 
+const FORM_TOP_SHARE = 0.2;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
   content: {
-    justifyContent: 'center',
+    justifyContent: 'flex-start',
     paddingTop: insets.top,
     paddingBottom: insets.bottom,
     paddingHorizontal: sizes.pts_32,

@@ -90,10 +90,10 @@ export const Carousel = memo(function Carousel({
   const n = items.length;
   const [index, setIndex] = useState(0);
   const current = wrapIndex(index, n);
-  const scrollX = useRef(new Animated.Value(0)).current;
+  const [scrollX] = useState(() => new Animated.Value(0));
   const scroller = useRef<ScrollViewLike>(null);
   const container = useRef<View>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [settle] = useState(() => new Timer());
 
   const arrowPressed = useCallback((step: -1 | 1) => setIndex((i) => wrapIndex(i + step, n)), [n]);
   const held = useMouseDrag(container, scroller, current, width, n, setIndex);
@@ -110,7 +110,7 @@ export const Carousel = memo(function Carousel({
     return () => clearTimeout(timer);
   }, [focused, n, current, held.dragging]);
 
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(() => () => settle.stop(), [settle]);
 
   const onScroll = useMemo(
     () =>
@@ -118,15 +118,15 @@ export const Carousel = memo(function Carousel({
         useNativeDriver: nativeDriver,
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           const x = e.nativeEvent.contentOffset.x;
-          clearTimeout(settle.current);
+          settle.stop();
           // The card under a held mouse is picked at its release.
           if (held.drag.held) return;
-          settle.current = setTimeout(() => {
+          settle.start(SETTLE_MS, () => {
             if (width > 0) setIndex(wrapIndex(Math.round(x / width), n));
-          }, SETTLE_MS);
+          });
         },
       }),
-    [scrollX, width, n, held.drag],
+    [scrollX, width, n, held.drag, settle],
   );
 
   if (n === 0) return null;
@@ -168,6 +168,20 @@ export const Carousel = memo(function Carousel({
   );
 });
 
+/** One pending run at a time: a new start replaces the last. */
+class Timer {
+  private id: ReturnType<typeof setTimeout> | undefined;
+
+  start(ms: number, run: () => void) {
+    this.stop();
+    this.id = setTimeout(run, ms);
+  }
+
+  stop() {
+    clearTimeout(this.id);
+  }
+}
+
 interface ScrollViewLike {
   scrollTo(options: { x: number; animated: boolean }): void;
 }
@@ -188,7 +202,9 @@ function useMouseDrag(
   const [dragging, setDragging] = useState(false);
   // The listeners stay put; what they read moves with the carousel.
   const now = useRef({ current, width, n });
-  now.current = { current, width, n };
+  useEffect(() => {
+    now.current = { current, width, n };
+  }, [current, width, n]);
 
   useEffect(() => {
     // On the web a view's ref is its element.

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text, spaced } from '../../components';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
 import type { LangText } from '../../store/types-shared';
@@ -70,7 +70,7 @@ export const StepBlock = memo(function StepBlock({
               <View style={[styles.option, on && styles.optionOn]}>
                 <RadioMark checked={on} />
                 <Text bold={on} style={styles.name} numberOfLines={2}>
-                  {name}
+                  {about ? spaced(name) : name}
                 </Text>
                 {about ? (
                   <Text style={styles.about} numberOfLines={2}>
