@@ -4,8 +4,9 @@
 // Method:
 // - Two exports, both `expo export --platform web` with this project's node_modules: the app (its
 //   API pointed at a sandbox seeded at catalog scale 42, so the rolls tab holds 1,008 rows), and a
-//   library-only app generated in a temp folder at run time (an `index.js` that registers a root
-//   component drawing one `<Text>` through react-native-web), i.e. the floor the libraries set.
+//   library-only app generated in a temp folder at run time (an `index.js` that requires every
+//   library of `dependencies` the web build can load and registers a root component drawing one
+//   `<Text>` through react-native-web), i.e. the floor the libraries set.
 // - Web JS gzip: every `.js` file of each export, gzip level 9, summed.
 // - First contentful paint: Chromium's `performance.getEntriesByType('paint')`, each load in a fresh
 //   browser context (empty cache and storage), 390×844, served from loopback; median of the runs.
@@ -75,6 +76,10 @@ function jsGzip(dir: string) {
   return gz;
 }
 
+// Native-only packages and build-time plugins: the web build never loads them.
+const NOT_IN_WEB_BUNDLE =
+  /^(@react-native-firebase\/|expo-build-properties$|expo-dev-client$|expo-system-ui$|@fontsource\/|@expo-google-fonts\/)/;
+
 /** The libraries alone: a throwaway app over our node_modules, exported like ours. */
 function exportLibraryOnly(root: string, outDir: string) {
   mkdirSync(root, { recursive: true });
@@ -97,11 +102,20 @@ function exportLibraryOnly(root: string, outDir: string) {
     join(root, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
+  // Every library the app's bundle pulls in, each required so the bundler keeps it whole; a
+  // library that fails to start on the web must not stop the page from painting.
+  const pkg = JSON.parse(readFileSync(join(PROJECT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const libraries = Object.keys(pkg.dependencies).filter((name) => !NOT_IN_WEB_BUNDLE.test(name));
   writeFileSync(
     join(root, 'index.js'),
     [
       "import { registerRootComponent } from 'expo';",
       "import { Text } from 'react-native';",
+      'const kept = [];',
+      ...libraries.map((name) => `try { kept.push(require('${name}')); } catch (e) { kept.push(e); }`),
+      'globalThis.__libraries = kept;',
       'function Root() { return <Text>Nomirel</Text>; }',
       'registerRootComponent(Root);',
       '',
