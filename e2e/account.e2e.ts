@@ -94,7 +94,7 @@ test.describe('the account', () => {
 
     await openSettings(page);
     const settings = page.getByTestId('screen.Settings');
-    const row = settings.getByRole('button', { name: 'Місто доставки: Київ' });
+    const row = settings.getByRole('button', { name: /^Місто доставки:? Київ/ });
     await expect(row).toBeVisible();
     await expect(settings.getByRole('button', { name: 'Так, видалити' })).toBeVisible();
     await shoot(page, info, 'screen.Settings', 'settings');
@@ -103,7 +103,7 @@ test.describe('the account', () => {
     // The current city is there, greyed and out of reach.
     await expect(cityChoice(page).getByRole('button', { name: 'Київ' })).toBeDisabled();
     await chooseCity(page, 'Львів', info);
-    await expect(settings.getByRole('button', { name: 'Місто доставки: Львів' })).toBeVisible();
+    await expect(settings.getByRole('button', { name: /^Місто доставки:? Львів/ })).toBeVisible();
     expect(await profileCity(page)).toBe(2);
     await expectRollAt(page, ROLL.lviv);
 

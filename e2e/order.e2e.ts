@@ -805,3 +805,38 @@ test.describe('refusals', () => {
     });
   });
 });
+
+test.describe('scratch', () => {
+  test('fast close', async ({ page }) => {
+    await addFromCatalog(page, 'Роли', ROLL.name);
+    await openOrder(page);
+    await choosePickUp(page, BOX_POINT.entry);
+    await control('PUT', '/settings', { overloaded: true });
+    const results: string[] = [];
+    for (let i = 0; i < 14; i++) {
+      await submit(page).click();
+      const overloaded = dialog(page, 'Увага.');
+      const refuse = overloaded.getByRole('button', { name: 'Відмовитися', exact: true });
+      await expect(refuse).toBeInViewport();
+      await page.waitForTimeout((i % 7) * 30);
+      const box = (await refuse.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(1500);
+      results.push(`${i * 30}ms: ${await overloaded.count()}`);
+      if (await overloaded.count()) {
+        await page.screenshot({ path: test.info().outputPath(`stuck-${i}-a.png`) });
+        results.push(`visible ${await refuse.isVisible()} inview ${await refuse.evaluate((e) => JSON.stringify(e.getBoundingClientRect()))}`);
+        await refuse.click({ timeout: 5000 }).catch((e) => results.push('click failed ' + String(e).split('\n')[0]));
+        await page.waitForTimeout(1500);
+        results.push(`after a settled click: ${await overloaded.count()}`);
+        await page.getByTestId('order.dialog.overloaded.backdrop').click({ position: { x: 10, y: 10 }, timeout: 5000 }).catch((e) => results.push('backdrop failed ' + String(e).split('\n')[0]));
+        await page.waitForTimeout(1500);
+        results.push(`after backdrop: ${await overloaded.count()}`);
+        await page.screenshot({ path: test.info().outputPath(`stuck-${i}.png`) });
+        break;
+      }
+    }
+    console.log(results.join(' | '));
+    await control('PUT', '/settings', { overloaded: false });
+  });
+});

@@ -239,7 +239,10 @@ describe('drawer entries in the app', () => {
     ['going on', 'closed', 1],
     ['cancelled', 'open', 0],
   ])('the news link, %s, leaves the drawer %s', async (_, status, opened) => {
-    const alert = jest.spyOn(Alert, 'alert').mockClear().mockImplementation(() => {});
+    const alert = jest
+      .spyOn(Alert, 'alert')
+      .mockClear()
+      .mockImplementation(() => {});
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
     const store = makeStore();

@@ -16,6 +16,8 @@ export const Icon = memo(function Icon({ name, size = 24, color = '#000000', sty
     <RNText
       accessible={false}
       importantForAccessibility="no"
+      // A glyph of the icon font is no word: a browser must not read it into a control's name.
+      aria-hidden
       style={[styles.glyph, { fontSize: size, lineHeight: size, color }, style]}
     >
       {String.fromCodePoint(glyphMap[name])}

@@ -9,7 +9,7 @@ import { Counter } from './Counter';
 import { ProductPicture } from './ProductPicture';
 import { noteRender } from './renderProbe';
 import { piecesAndWeight, pictureUri, productName, shortDescription } from './productTexts';
-import { cardLabel, spaced } from './spokenName';
+import { phoneLabel } from './spokenName';
 import { Text } from './Text';
 import { useCardOrder } from './useCardOrder';
 import { useCardQuantity } from './useCardQuantity';
@@ -47,18 +47,18 @@ export const TestProductCard = memo(function TestProductCard({
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(texts.name)}
+        accessibilityLabel={phoneLabel(texts.name)}
         onPress={openDetail}
         style={styles.body}
       >
         <View style={styles.texts}>
           <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
-            {spaced(texts.name)}
+            {texts.name}
           </Text>
-          {texts.pieces ? <Text style={styles.pieces}>{spaced(texts.pieces)}</Text> : null}
+          {texts.pieces ? <Text style={styles.pieces}>{texts.pieces}</Text> : null}
           {texts.description ? (
             <Text style={styles.description} numberOfLines={2}>
-              {spaced(texts.description)}
+              {texts.description}
             </Text>
           ) : null}
           <Text style={styles.price}>{texts.price}</Text>

@@ -9,7 +9,7 @@ import { Counter } from './Counter';
 import { Icon } from './Icon';
 import { ProductPicture } from './ProductPicture';
 import { pictureUri, productName, shortDescription } from './productTexts';
-import { cardLabel, spaced } from './spokenName';
+import { phoneLabel } from './spokenName';
 import { Text } from './Text';
 import { useCardOrder } from './useCardOrder';
 import { useCardQuantity } from './useCardQuantity';
@@ -51,7 +51,7 @@ export const TopCard = memo(function TopCard({
       <Pressable
         testID={id}
         accessibilityRole="button"
-        accessibilityLabel={cardLabel(texts.name)}
+        accessibilityLabel={phoneLabel(texts.name)}
         onPress={openDetail}
       >
         {/* The card says the dish's name already. */}
@@ -61,11 +61,11 @@ export const TopCard = memo(function TopCard({
           style={styles.picture}
         />
         <Text style={styles.name} numberOfLines={2} testID={`${id}.name`}>
-          {spaced(texts.name)}
+          {texts.name}
         </Text>
         {texts.description ? (
           <Text style={styles.description} numberOfLines={2}>
-            {spaced(texts.description)}
+            {texts.description}
           </Text>
         ) : null}
         <Text style={styles.price}>{texts.price}</Text>

@@ -30,4 +30,4 @@ export { animation, FADE_MS } from './animation';
 export { KeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './KeyboardAvoidingView';
 export { Gauge, gaugeArc, gaugePercent, type GaugeProps } from './Gauge';
 export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs';
-export { cardLabel, spaced } from './spokenName';
+export { phoneLabel } from './spokenName';

@@ -1,14 +1,8 @@
 import { Platform } from 'react-native';
 
 /**
- * A card's own label on the phones. In a browser a control whose label leaves out text it shows
- * breaks voice control ("press Ціна 299"), so there the card is named by everything it shows.
+ * A control's label on the phones. In a browser a label that leaves out text the control shows
+ * breaks voice control ("press Ціна 299"), so there the control is named by everything it shows.
  */
-export const cardLabel = (name: string): string | undefined =>
-  Platform.OS === 'web' ? undefined : name;
-
-/**
- * A text followed by a space when it is one of several blocks in one control: a browser reading
- * the control's text as a whole would run the last word of one into the first of the next.
- */
-export const spaced = (text: string): string => (Platform.OS === 'web' ? `${text} ` : text);
+export const phoneLabel = (label: string): string | undefined =>
+  Platform.OS === 'web' ? undefined : label;

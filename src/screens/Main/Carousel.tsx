@@ -96,7 +96,7 @@ export const Carousel = memo(function Carousel({
   const [settle] = useState(() => new Timer());
 
   const arrowPressed = useCallback((step: -1 | 1) => setIndex((i) => wrapIndex(i + step, n)), [n]);
-  const held = useMouseDrag(container, scroller, current, width, n, setIndex);
+  const mouse = useMouseDrag(container, scroller, current, width, n, setIndex);
 
   // Show the current card; a catalog reload with fewer hits lands on a card that exists.
   useEffect(() => {
@@ -105,10 +105,10 @@ export const Carousel = memo(function Carousel({
 
   // One step per 4 s, counted from the last move; nothing runs behind another screen.
   useEffect(() => {
-    if (!focused || n < 2 || held.dragging) return;
+    if (!focused || n < 2 || mouse.dragging) return;
     const timer = setTimeout(() => setIndex((i) => wrapIndex(i + 1, n)), CAROUSEL_STEP_MS);
     return () => clearTimeout(timer);
-  }, [focused, n, current, held.dragging]);
+  }, [focused, n, current, mouse.dragging]);
 
   useEffect(() => () => settle.stop(), [settle]);
 
@@ -120,13 +120,13 @@ export const Carousel = memo(function Carousel({
           const x = e.nativeEvent.contentOffset.x;
           settle.stop();
           // The card under a held mouse is picked at its release.
-          if (held.drag.held) return;
+          if (mouse.drag.held) return;
           settle.start(SETTLE_MS, () => {
             if (width > 0) setIndex(wrapIndex(Math.round(x / width), n));
           });
         },
       }),
-    [scrollX, width, n, held.drag, settle],
+    [scrollX, width, n, mouse.drag, settle],
   );
 
   if (n === 0) return null;

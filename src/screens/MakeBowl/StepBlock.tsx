@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, spaced } from '../../components';
+import { Text, phoneLabel } from '../../components';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
 import type { LangText } from '../../store/types-shared';
@@ -60,7 +60,7 @@ export const StepBlock = memo(function StepBlock({
               key={o.id}
               testID={optionID ? optionID(o.id) : `${testIDPrefix}.${o.id}`}
               accessibilityRole="radio"
-              accessibilityLabel={about ? `${name}, ${about}` : name}
+              accessibilityLabel={phoneLabel(about ? `${name}, ${about}` : name)}
               aria-checked={on}
               aria-disabled={on}
               disabled={on}
@@ -70,7 +70,7 @@ export const StepBlock = memo(function StepBlock({
               <View style={[styles.option, on && styles.optionOn]}>
                 <RadioMark checked={on} />
                 <Text bold={on} style={styles.name} numberOfLines={2}>
-                  {about ? spaced(name) : name}
+                  {name}
                 </Text>
                 {about ? (
                   <Text style={styles.about} numberOfLines={2}>

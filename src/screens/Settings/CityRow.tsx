@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Icon, Text, spaced } from '../../components';
+import { Icon, Text, phoneLabel } from '../../components';
 import { useCurrentCityName } from '../../components/city/cities';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
@@ -17,11 +17,11 @@ export const CityRow = memo(function CityRow() {
     <Pressable
       testID="settings.city"
       accessibilityRole="button"
-      accessibilityLabel={`${label}: ${city}`}
+      accessibilityLabel={phoneLabel(`${label}: ${city}`)}
       onPress={() => dispatch(setChangeCity(true))}
       style={styles.row}
     >
-      <Text style={styles.label}>{spaced(label)}</Text>
+      <Text style={styles.label}>{label}</Text>
       <Text bold testID="settings.city.name" style={styles.city}>
         {city}
       </Text>
