@@ -8,6 +8,7 @@ module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout: 20000,
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: ignore,
@@ -18,6 +19,7 @@ module.exports = {
     {
       // Real sockets: jest-expo's default preset mocks fetch and has no XMLHttpRequest.
       displayName: 'node',
+      testTimeout: 30000,
       preset: 'jest-expo/node',
       transformIgnorePatterns: ignore,
       testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],

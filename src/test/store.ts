@@ -30,7 +30,7 @@ afterEach(() => {
 export function waitForState(
   store: AppStore,
   predicate: (s: ReturnType<AppStore['getState']>) => boolean,
-  timeoutMs = 3000,
+  timeoutMs = 5000,
 ): Promise<void> {
   if (predicate(store.getState())) return Promise.resolve();
   return new Promise((resolve, reject) => {
