@@ -218,6 +218,7 @@ async function emptyBasket(page: Page) {
   while ((await remove.count()) > 0) {
     await remove.first().click();
     const question = page.getByRole('dialog', { name: /^Ви дійсно хочете видалити/ });
+    await settledDialog(page.getByTestId(/^basket\.line\.[\w.]+\.confirm$/));
     await question.getByRole('button', { name: 'Так', exact: true }).click();
     await expect(question).toHaveCount(0);
   }
@@ -238,7 +239,7 @@ async function fillAddress(page: Page, address: Address, info?: TestInfo) {
   await choose(radio(page, 'Доставка'));
   await screen.getByRole('button', { name: 'Вулиця', exact: true }).click();
   const sheet = dialog(page, 'Вулиця');
-  await expect(sheet).toBeVisible();
+  await settledDialog(page.getByTestId('order.street.sheet'));
   await sheet.getByRole('textbox', { name: 'Вулиця' }).fill(address.search);
   const option = sheet.getByRole('button', { name: address.street, exact: true });
   await expect(option).toBeVisible();
@@ -261,6 +262,26 @@ const KHRESHCHATYK: Address = {
 async function choosePickUp(page: Page, entry: string) {
   await choose(radio(page, 'Самовивіз'));
   await choose(radio(page, entry));
+}
+
+/**
+ * Waits for a dialog's card to finish sliding in, as a customer sees it before pressing anything
+ * in it: a press on a moving button can land on the card beside it.
+ */
+async function settledDialog(shown: Locator) {
+  await expect(shown).toBeVisible();
+  let last = '';
+  for (let i = 0; i < 200; i++) {
+    const box = JSON.stringify(await shown.boundingBox());
+    if (box === last) return;
+    last = box;
+    await shown
+      .page()
+      .evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+  }
+  throw new Error('the dialog never came to rest');
 }
 
 /** A dialog at rest, saved as an artifact. */
@@ -712,7 +733,7 @@ test.describe('refusals', () => {
     await choosePickUp(page, BOX_POINT.entry);
     await submit(page).click();
     const overloaded = dialog(page, 'Увага.');
-    await expect(overloaded).toBeVisible();
+    await settledDialog(page.getByTestId('order.dialog.overloaded'));
     await overloaded.getByRole('button', { name: 'Відмовитися', exact: true }).click();
     await expect(overloaded).toHaveCount(0);
     await expect(radio(page, 'Самовивіз')).toBeChecked();
@@ -762,6 +783,7 @@ test.describe('refusals', () => {
     await radio(page, 'Передзамовлення').click();
     const picker = dialog(page, 'Передзамовлення');
     await picker.locator('input[type="datetime-local"]').fill(`${tomorrow}T${TAKEN_SLOT}`);
+    await settledDialog(page.getByTestId('order.time.picker'));
     await picker.getByRole('button', { name: 'Прийняти' }).click();
     await expect(picker).toHaveCount(0);
 
@@ -803,40 +825,5 @@ test.describe('refusals', () => {
       is_preorder: true,
       ordered_at: `${recommend.date} ${recommend.time}:00`,
     });
-  });
-});
-
-test.describe('scratch', () => {
-  test('fast close', async ({ page }) => {
-    await addFromCatalog(page, 'Роли', ROLL.name);
-    await openOrder(page);
-    await choosePickUp(page, BOX_POINT.entry);
-    await control('PUT', '/settings', { overloaded: true });
-    const results: string[] = [];
-    for (let i = 0; i < 14; i++) {
-      await submit(page).click();
-      const overloaded = dialog(page, 'Увага.');
-      const refuse = overloaded.getByRole('button', { name: 'Відмовитися', exact: true });
-      await expect(refuse).toBeInViewport();
-      await page.waitForTimeout((i % 7) * 30);
-      const box = (await refuse.boundingBox())!;
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(1500);
-      results.push(`${i * 30}ms: ${await overloaded.count()}`);
-      if (await overloaded.count()) {
-        await page.screenshot({ path: test.info().outputPath(`stuck-${i}-a.png`) });
-        results.push(`visible ${await refuse.isVisible()} inview ${await refuse.evaluate((e) => JSON.stringify(e.getBoundingClientRect()))}`);
-        await refuse.click({ timeout: 5000 }).catch((e) => results.push('click failed ' + String(e).split('\n')[0]));
-        await page.waitForTimeout(1500);
-        results.push(`after a settled click: ${await overloaded.count()}`);
-        await page.getByTestId('order.dialog.overloaded.backdrop').click({ position: { x: 10, y: 10 }, timeout: 5000 }).catch((e) => results.push('backdrop failed ' + String(e).split('\n')[0]));
-        await page.waitForTimeout(1500);
-        results.push(`after backdrop: ${await overloaded.count()}`);
-        await page.screenshot({ path: test.info().outputPath(`stuck-${i}.png`) });
-        break;
-      }
-    }
-    console.log(results.join(' | '));
-    await control('PUT', '/settings', { overloaded: false });
   });
 });

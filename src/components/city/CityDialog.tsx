@@ -37,7 +37,7 @@ const CityEntry = memo(function CityEntry({ city, current, onChoose }: CityEntry
       testID={`cityDialog.city.${city.id}`}
       accessibilityRole="button"
       accessibilityLabel={name}
-      accessibilityState={{ disabled: current, selected: current }}
+      aria-disabled={current}
       disabled={current}
       onPress={() => onChoose(city.id)}
       style={styles.entry}

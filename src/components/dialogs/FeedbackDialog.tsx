@@ -40,7 +40,7 @@ const FeedbackRow = memo(function FeedbackRow({ index, rowId, name, mark, onTap 
         testID={`feedback.row.${rowId}.minus`}
         accessibilityRole="checkbox"
         accessibilityLabel={t('Слабый пункт: {{name}}', { name })}
-        accessibilityState={{ checked: weak }}
+        aria-checked={weak}
         hitSlop={SLOP}
         onPress={() => onTap(index, false)}
       >
@@ -55,7 +55,7 @@ const FeedbackRow = memo(function FeedbackRow({ index, rowId, name, mark, onTap 
         testID={`feedback.row.${rowId}.plus`}
         accessibilityRole="checkbox"
         accessibilityLabel={t('Сильный пункт: {{name}}', { name })}
-        accessibilityState={{ checked: strong }}
+        aria-checked={strong}
         hitSlop={SLOP}
         onPress={() => onTap(index, true)}
       >
