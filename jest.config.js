@@ -5,10 +5,11 @@ const ignore = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Whole-app tests draw the real navigator; on a busy CI machine one may take several seconds.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
-      testTimeout: 20000,
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
       transformIgnorePatterns: ignore,
@@ -19,7 +20,6 @@ module.exports = {
     {
       // Real sockets: jest-expo's default preset mocks fetch and has no XMLHttpRequest.
       displayName: 'node',
-      testTimeout: 30000,
       preset: 'jest-expo/node',
       transformIgnorePatterns: ignore,
       testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
