@@ -87,6 +87,21 @@ describe('Registration form', () => {
     });
   });
 
+  it('creates one account however often the button is pressed while the answer is on its way', async () => {
+    let answer: (value: [number, unknown]) => void = () => {};
+    transport.current.mock
+      .onPost('/register')
+      .reply(() => new Promise((resolve) => (answer = resolve)));
+    const { navigate } = await draw();
+    await fillValid();
+    await fireEvent.press(submit());
+    await fireEvent.press(submit());
+    await fireEvent.press(submit());
+    answer([200, { data: { phone: '+380671112233' } }]);
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(transport.current.requests()).toEqual(['POST /register']);
+  });
+
   it('shows the server message and stays on a refusal', async () => {
     transport.current.mock.onPost('/register').reply(422, { errors: ['Номер уже є.'] });
     const { navigate } = await draw();

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -38,8 +38,14 @@ export default function Registration() {
   const phoneOk = digits.length === PHONE_DIGITS;
   const disabled = !(phoneOk && nameOk && consent && birthday !== '');
 
+  // An account is created once per press: repeats wait for the answer to the first.
+  const sending = useRef(false);
+  const [busy, setBusy] = useState(false);
+
   const submit = async () => {
-    if (disabled) return;
+    if (disabled || sending.current) return;
+    sending.current = true;
+    setBusy(true);
     Keyboard.dismiss();
     try {
       const sent = await register({
@@ -51,6 +57,9 @@ export default function Registration() {
       navigate('CodeConfirm', { data: sent });
     } catch (error) {
       errorHandler(error, 'ERROR Auth register');
+    } finally {
+      sending.current = false;
+      setBusy(false);
     }
   };
 
@@ -119,6 +128,7 @@ export default function Registration() {
               testID="registration.submit"
               title={t('Регистрация')}
               disabled={disabled}
+              loading={busy}
               onPress={() => void submit()}
               buttonStyle={styles.button}
             />
