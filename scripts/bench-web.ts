@@ -195,7 +195,9 @@ const firstCardIs = (listId: string, test: string) => `(() => {
   }
   if (!top) return false;
   const id = Number(top.getAttribute('data-testid').split('.')[2]);
-  const label = (top.getAttribute('aria-label') || '').toLowerCase();
+  // The card's name line: on the web a card is named by all it shows, so read the line itself.
+  const nameLine = top.querySelector('[data-testid$=".name"]');
+  const label = ((nameLine && nameLine.textContent) || '').toLowerCase();
   return (${test})(id, label);
 })()`;
 
@@ -415,8 +417,8 @@ export async function main({ catalogOnly = false } = {}) {
 
     // Letters that start the names of the rolls in view: each names a result.
     const labels = await page
-      .locator('[data-testid="catalog.list"] [data-testid^="catalog.card."][aria-label]')
-      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      .locator('[data-testid="catalog.list"] [data-testid^="catalog.card."][data-testid$=".name"]')
+      .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
     const letters = [...new Set(labels.map((l) => l.trim().charAt(0).toLowerCase()))].filter(
       (c) => c !== '',
     );
