@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView } from 'react-native';
 
 import { Text } from '../../components';
+import { articleStyles } from '../../components/articleStyles';
 import { config } from '../../config';
-import { colors, fonts, insets, sizes } from '../../constants';
+import { colors } from '../../constants';
 import { useArticle, type ArticleBlock } from '../../locales/articles';
 import { t, tDynamic } from '../../locales/i18n';
 import { selectLang, useAppSelector } from '../../store';
@@ -83,27 +84,4 @@ export default function DeliveryTerms() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
-  content: {
-    paddingHorizontal: sizes.pts_20,
-    paddingTop: sizes.pts_20,
-    paddingBottom: insets.bottom + sizes.pts_32,
-  },
-  heading: {
-    fontFamily: fonts.nunitoBold,
-    fontSize: sizes.pts_18,
-    lineHeight: sizes.pts_24,
-    color: colors.black_2B2A29,
-    marginTop: sizes.pts_16,
-    marginBottom: sizes.pts_8,
-  },
-  paragraph: {
-    fontSize: sizes.pts_16,
-    lineHeight: sizes.pts_22,
-    color: colors.gray_464648,
-    marginBottom: sizes.pts_8,
-  },
-  bold: { fontFamily: fonts.nunitoBold, color: colors.black_2B2A29 },
-  signature: { marginTop: sizes.pts_16 },
-});
+const styles = articleStyles;
