@@ -13,11 +13,15 @@
 // - Catalog downloads: GET requests to `<api>/catalog` from the first load until the network has
 //   been quiet for a while, for a guest (pressing the catalog button on the start screen) and for a
 //   signed-in customer (a token in the saved state).
-// - Tab press: from the pointerdown on a tab to the second frame after the first product card in
-//   the list's view belongs to that tab; the floor is the same around a press on the active tab.
-// - Search keystroke: from the `input` event of one letter typed into the empty field to the second
-//   frame after the first result card in view names that letter; the floor is the same around an
-//   arrow key (`keydown`) that changes nothing.
+// - Tab press: from the time stamp of the `pointerup` that completes a press on a tab (a press acts
+//   on release) to the end of the paint of the first frame in which the topmost product card in
+//   the list's view belongs to that tab (readiness is checked in each frame's animation callback,
+//   just before that frame's paint; a task posted from there runs after the paint). The floor is
+//   the same around a press on the active tab, which changes nothing.
+// - Search keystroke: from the `input` event of one letter typed into the empty field (Cyrillic
+//   letters arrive as text input, without key events) to the end of the paint of the first frame
+//   in which the first result card in view names that letter; the floor is the same from the
+//   `keydown` of an arrow key that changes nothing.
 // - Fling: the list scrolled 120 px a frame to its end (about 7,000 px a second); late frames are
 //   the missed 60 Hz slots, median of 3 flings. The floor runs the same loop without scrolling, for
 //   as many frames (at most 600).
@@ -201,35 +205,57 @@ const firstCardIs = (listId: string, test: string) => `(() => {
   return (${test})(id, label);
 })()`;
 
-/** Arms a timer on the next `event`, runs `act`, and returns ms to the second frame after `ready`. */
+/**
+ * Arms a watch on the next `event`, runs `act`, and returns ms from the event's own time stamp to
+ * the end of the paint of the first frame whose DOM satisfies `ready`.
+ *
+ * `ready` is checked in every animation-frame callback from the event on: a frame's callbacks run
+ * just before its style, layout and paint, so the first callback that finds the content names the
+ * frame that paints it. A task posted from that callback runs once the paint is done.
+ */
 async function actToPaint(
   page: Page,
-  event: 'pointerdown' | 'input' | 'keydown',
+  event: 'pointerup' | 'input' | 'keydown',
   act: () => Promise<void>,
   readyScript: string,
 ): Promise<number> {
-  await page.evaluate((name) => {
-    const w = window as unknown as { __t0?: number };
-    w.__t0 = undefined;
-    document.addEventListener(name, () => (w.__t0 = performance.now()), {
-      capture: true,
-      once: true,
-    });
-  }, event);
+  await page.evaluate(
+    ([name, ready]) => {
+      const w = window as unknown as { __t0?: number; __painted?: number; __failed?: string };
+      w.__t0 = undefined;
+      w.__painted = undefined;
+      w.__failed = undefined;
+      const isReady = new Function(`return (${ready})`) as () => boolean;
+      const afterPaint = new MessageChannel();
+      afterPaint.port1.onmessage = () => (w.__painted = performance.now());
+      let frames = 0;
+      const check = () => {
+        if (isReady()) afterPaint.port2.postMessage(null);
+        else if (++frames > 3000) w.__failed = `never ready: ${ready}`;
+        else requestAnimationFrame(check);
+      };
+      document.addEventListener(
+        name,
+        (e) => {
+          w.__t0 = e.timeStamp;
+          requestAnimationFrame(check);
+        },
+        { capture: true, once: true },
+      );
+    },
+    [event, readyScript] as const,
+  );
   await act();
-  return page.evaluate(async (ready) => {
-    const w = window as unknown as { __t0?: number };
-    const isReady = new Function(`return (${ready})`) as () => boolean;
-    const frame = () => new Promise<number>((r) => requestAnimationFrame(r));
-    for (let i = 0; !isReady(); i++) {
-      if (i > 3000) throw new Error(`never ready: ${ready}`);
-      await frame();
-    }
-    await frame();
-    const end = await frame();
-    if (w.__t0 === undefined) throw new Error('the action fired no event to time from');
-    return end - w.__t0;
-  }, readyScript);
+  const handle = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __t0?: number; __painted?: number; __failed?: string };
+      if (w.__failed) throw new Error(w.__failed);
+      return w.__painted !== undefined && w.__t0 !== undefined && w.__painted - w.__t0;
+    },
+    undefined,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /** Scrolls the list `step` px a frame (to its end, or for `frameCount` frames) and counts misses. */
@@ -380,9 +406,9 @@ export async function main({ catalogOnly = false } = {}) {
       await tab(OTHER_TAB).click();
       await page.waitForFunction(otherFirst, undefined, { timeout: 30_000 });
       await frames(page, 20);
-      tabTimes.push(await actToPaint(page, 'pointerdown', () => tab(ROLLS_TAB).click(), rollFirst));
+      tabTimes.push(await actToPaint(page, 'pointerup', () => tab(ROLLS_TAB).click(), rollFirst));
       await frames(page, 20);
-      tabFloor.push(await actToPaint(page, 'pointerdown', () => tab(ROLLS_TAB).click(), rollFirst));
+      tabFloor.push(await actToPaint(page, 'pointerup', () => tab(ROLLS_TAB).click(), rollFirst));
       await frames(page, 20);
     }
 

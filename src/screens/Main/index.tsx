@@ -1,5 +1,13 @@
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/routes';
@@ -17,6 +25,7 @@ import {
   tabProducts,
   tabTags,
 } from './catalog';
+import { afterNextPaint } from './afterNextPaint';
 import { HomeView } from './HomeView';
 import { MakeBowlCard } from './MakeBowlCard';
 import { ProductList } from './ProductList';
@@ -42,12 +51,16 @@ export default function Main({ route, navigation }: MainProps) {
     send({ kind: 'tab', tab: tabFromParams(params) });
   }, [params]);
 
+  const cancelParams = useRef<(() => void) | null>(null);
+  useEffect(() => () => cancelParams.current?.(), []);
   const selectTab = useCallback(
     (next: number) => {
       animation('ios');
       send({ kind: 'tab', tab: next });
-      // Into the address too: a reload in the browser comes back to this tab.
-      navigation.setParams({ tab: next });
+      // Into the address too: a reload in the browser comes back to this tab. That redraws the
+      // navigators, so it waits until the new tab's cards are on screen.
+      cancelParams.current?.();
+      cancelParams.current = afterNextPaint(() => navigation.setParams({ tab: next }));
     },
     [navigation],
   );
@@ -57,12 +70,16 @@ export default function Main({ route, navigation }: MainProps) {
   const toggleOrder = useCallback((o: 1 | 2) => send({ kind: 'order', order: o }), []);
   const toggleTag = useCallback((id: number) => send({ kind: 'tag', id }), []);
 
-  // A new tab starts at its top; the list itself stays mounted, so its cells are reused.
+  const searching = searchValue !== '';
+  // A new tab, and the search's start and end, begin at the top; the list itself stays mounted,
+  // so its cells are reused.
   useEffect(() => {
     list.current?.scrollToOffset({ offset: 0, animated: true });
   }, [tab]);
+  useEffect(() => {
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [searching]);
 
-  const searching = searchValue !== '';
   const [wasSearching, setWasSearching] = useState(searching);
   if (wasSearching !== searching) {
     // The whole content swaps: let it fade rather than jump (set before this render commits).
@@ -80,46 +97,45 @@ export default function Main({ route, navigation }: MainProps) {
     () => shownProducts(catalogList, selectedTags, order),
     [catalogList, selectedTags, order],
   );
-  const panelTags = tabTags(homeData, tab);
+  // The panel is closed while the tab changes: its tags can follow after the cards.
+  const panelTags = useDeferredValue(tabTags(homeData, tab));
   const bowlsHeader = useMemo(() => <MakeBowlCard />, []);
 
-  if (searching) {
-    return (
-      <View style={styles.screen} testID="catalog">
-        <ProductList data={found} testID="catalog.search" />
-      </View>
-    );
-  }
-
+  // One list serves the tabs and the search, so that starting a search recycles the cards already
+  // drawn instead of building a second list. Every block keeps its place among the children.
+  const listTab = tab !== 0;
   return (
     <View style={styles.screen} testID="catalog">
-      <TabBar tab={tab} onSelect={selectTab} lang={lang} />
-      {tab === 0 ? (
+      {searching ? null : <TabBar tab={tab} onSelect={selectTab} lang={lang} />}
+      {searching || listTab ? null : (
         <HomeView topProducts={homeData.top_products} topRamens={homeData.top_ramens} />
-      ) : (
-        <>
-          <SortBar
-            active={selectedTags.length > 0 || order !== 0}
-            onOpen={openPanel}
-            onClear={clear}
-            lang={lang}
-          />
-          <ProductList
-            ref={list}
-            data={shown}
-            testID="catalog.list"
-            header={tab === BOWLS_TAB ? bowlsHeader : null}
-          />
-          <SortPanel
-            isVisible={panelOpen}
-            onClose={closePanel}
-            order={order}
-            onOrder={toggleOrder}
-            tags={panelTags}
-            selectedTags={selectedTags}
-            onTag={toggleTag}
-          />
-        </>
+      )}
+      {searching || !listTab ? null : (
+        <SortBar
+          active={selectedTags.length > 0 || order !== 0}
+          onOpen={openPanel}
+          onClear={clear}
+          lang={lang}
+        />
+      )}
+      {searching || listTab ? (
+        <ProductList
+          ref={list}
+          data={searching ? found : shown}
+          testID={searching ? 'catalog.search' : 'catalog.list'}
+          header={!searching && tab === BOWLS_TAB ? bowlsHeader : null}
+        />
+      ) : null}
+      {searching || !listTab ? null : (
+        <SortPanel
+          isVisible={panelOpen}
+          onClose={closePanel}
+          order={order}
+          onOrder={toggleOrder}
+          tags={panelTags}
+          selectedTags={selectedTags}
+          onTag={toggleTag}
+        />
       )}
     </View>
   );
