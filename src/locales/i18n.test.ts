@@ -451,6 +451,30 @@ describe('lookup', () => {
     });
   });
 
+  it('never shows a phrase from before a switch or before new texts arrived', async () => {
+    const key = 'Тест: пізній текст';
+    expect(tDynamic(key)).toBe(key);
+    i18n.addResources('uk', 'translation', { [key]: 'Пізній' });
+    expect(tDynamic(key)).toBe('Пізній');
+    await setLanguage('ru');
+    expect(tDynamic(key)).toBe('Пізній');
+    i18n.addResources('ru', 'translation', { [key]: 'Поздний' });
+    expect(tDynamic(key)).toBe('Поздний');
+    await setLanguage('uk');
+    expect(tDynamic(key)).toBe('Пізній');
+  });
+
+  it('fills each lookup with its own values', () => {
+    const phrase = 'Цена {{price}} ₴';
+    expect([120, '120', 95, 120].map((price) => t(phrase, { price }))).toEqual([
+      'Ціна 120 ₴',
+      'Ціна 120 ₴',
+      'Ціна 95 ₴',
+      'Ціна 120 ₴',
+    ]);
+    expect(t(phrase, { price: { toString: () => '7' } })).toBe('Ціна 7 ₴');
+  });
+
   it('has switched completely once setLanguage resolves', async () => {
     await setLanguage('ru');
     expect([i18n.language, t('Нет')]).toEqual(['ru', 'Нет']);

@@ -45,10 +45,39 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
 });
 
+// Lists draw the same phrases on every card ("Заказать", a price): a phrase is looked up once
+// per language and values, until a language switch or new texts make the copies stale.
+const kept = new Map<string, string>();
+const KEPT_AT_MOST = 1000;
+i18n.on('languageChanged', () => kept.clear());
+i18n.store.on('added', () => kept.clear());
+i18n.store.on('removed', () => kept.clear());
+
+/** The key a lookup is kept under; none when a value is not plain (its text may change). */
+function keptKey(key: string, values: TranslationValues | undefined): string | undefined {
+  if (values === undefined) return key;
+  let id = key;
+  for (const name of Object.keys(values)) {
+    const value = values[name];
+    const kind = typeof value;
+    if (kind !== 'string' && kind !== 'number' && kind !== 'boolean') return undefined;
+    id += `\u0000${name}\u0000${kind}\u0000${String(value)}`;
+  }
+  return id;
+}
+
 function lookUp(key: string, values: TranslationValues | undefined): string {
+  const id = keptKey(key, values);
+  const known = id === undefined ? undefined : kept.get(id);
+  if (known !== undefined) return known;
   // Values travel under `replace` so that a value called `count`, `lng` or `ns` stays a value
   // and never switches plural forms, language or namespace.
-  return i18n.t(key, { replace: values ?? {} }) as string;
+  const text = i18n.t(key, { replace: values ?? {} }) as string;
+  if (id !== undefined) {
+    if (kept.size >= KEPT_AT_MOST) kept.clear();
+    kept.set(id, text);
+  }
+  return text;
 }
 
 /** The text of a phrase in the interface language, its placeholders filled. */

@@ -420,6 +420,7 @@ describe('Main: search', () => {
 
     await search(store, '');
     expect(cards()).toEqual([11, 12, 13, 14, 15]);
+    expect(screen.getByTestId('catalog.tabs')).toBeVisible();
   });
 
   it('shows an empty area, without tabs, when nothing matches; the text is taken as typed', async () => {

@@ -102,21 +102,24 @@ export default function Main({ route, navigation }: MainProps) {
   const bowlsHeader = useMemo(() => <MakeBowlCard />, []);
 
   // One list serves the tabs and the search, so that starting a search recycles the cards already
-  // drawn instead of building a second list. Every block keeps its place among the children.
+  // drawn instead of building a second list. The bars only hide meanwhile, so that neither a
+  // search's start nor its end builds them again. Every block keeps its place among the children.
   const listTab = tab !== 0;
   return (
     <View style={styles.screen} testID="catalog">
-      {searching ? null : <TabBar tab={tab} onSelect={selectTab} lang={lang} />}
+      <View style={searching ? styles.hidden : undefined}>
+        <TabBar tab={tab} onSelect={selectTab} lang={lang} />
+        {listTab ? (
+          <SortBar
+            active={selectedTags.length > 0 || order !== 0}
+            onOpen={openPanel}
+            onClear={clear}
+            lang={lang}
+          />
+        ) : null}
+      </View>
       {searching || listTab ? null : (
         <HomeView topProducts={homeData.top_products} topRamens={homeData.top_ramens} />
-      )}
-      {searching || !listTab ? null : (
-        <SortBar
-          active={selectedTags.length > 0 || order !== 0}
-          onOpen={openPanel}
-          onClear={clear}
-          lang={lang}
-        />
       )}
       {searching || listTab ? (
         <ProductList
@@ -126,9 +129,9 @@ export default function Main({ route, navigation }: MainProps) {
           header={!searching && tab === BOWLS_TAB ? bowlsHeader : null}
         />
       ) : null}
-      {searching || !listTab ? null : (
+      {listTab ? (
         <SortPanel
-          isVisible={panelOpen}
+          isVisible={panelOpen && !searching}
           onClose={closePanel}
           order={order}
           onOrder={toggleOrder}
@@ -136,7 +139,7 @@ export default function Main({ route, navigation }: MainProps) {
           selectedTags={selectedTags}
           onTag={toggleTag}
         />
-      )}
+      ) : null}
     </View>
   );
 }
@@ -146,4 +149,5 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.white_FFFFFF,
   },
+  hidden: { display: 'none' },
 });
