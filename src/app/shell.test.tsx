@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, Linking, Platform } from 'react-native';
 
 import { changeProfile, getDataWithoutAuth, logOut, setInitialAnimation } from '../store';
@@ -58,7 +58,7 @@ const homeDataRequests = (store: AppTestStore) =>
 
 /** The app past its splash, with the start-up load finished. */
 async function startApp(store: AppTestStore) {
-  await render(<AppRoot appStore={store} />);
+  await renderAsync(<AppRoot appStore={store} />);
   await waitForState(store, (s) => !s._additional.loader);
   // The splash plays whole 4.5 s cycles; the tests skip to its end.
   await act(async () => {
@@ -107,7 +107,7 @@ describe('start', () => {
     transport.current.mock.resetHandlers();
     transport.current.mock.onGet('/cities').reply(() => cities.then(() => [200, { data: {} }]));
     transport.current.mock.onAny().reply(200, { data: {} });
-    await render(<AppRoot appStore={store} />);
+    await renderAsync(<AppRoot appStore={store} />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(store.types()).not.toContain('[_additional] INITIAL');
     await act(async () => release());
@@ -120,7 +120,7 @@ describe('start', () => {
 
   it('ignores navigation while the splash shows, then opens the sign-in stack at Start', async () => {
     const store = makeStore();
-    await render(<AppRoot appStore={store} />);
+    await renderAsync(<AppRoot appStore={store} />);
     await waitForState(store, (s) => !s._additional.loader);
     expect(() => {
       navigate('Order');
@@ -195,7 +195,7 @@ describe('Android back button', () => {
 
   it('takes presses during the splash too', async () => {
     const store = makeStore();
-    await render(<AppRoot appStore={store} />);
+    await renderAsync(<AppRoot appStore={store} />);
     await waitForState(store, (s) => !s._additional.loader);
     jest.useFakeTimers();
     await act(async () => pressBack());

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -27,7 +27,7 @@ async function host(point: BoxRecord | null, status: number = activeStatus.Order
   const store = makeStore();
   store.dispatch(setCurrentOrder({ ...pickUpOrder, status }));
   const Host = () => <BoxDialogs point={point} />;
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={bare}>

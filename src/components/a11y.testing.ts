@@ -1,33 +1,32 @@
-import { screen } from '@testing-library/react-native';
-import type { TestInstance } from 'test-renderer';
+import { hostName, queryAllHost, type HostElement } from '../test/host';
 
-const isControl = (node: TestInstance): boolean => {
+const isControl = (node: HostElement): boolean => {
   const p = node.props;
   if (p.accessible === false) return false;
   return (
-    node.type === 'TextInput' ||
+    hostName(node) === 'TextInput' ||
     typeof p.onClick === 'function' ||
     typeof p.onPress === 'function' ||
     typeof p.onResponderRelease === 'function'
   );
 };
 
-const describeNode = (node: TestInstance): string =>
-  `${node.type}${node.props.testID ? ` #${node.props.testID}` : ''}`;
+const describeNode = (node: HostElement): string =>
+  `${hostName(node)}${node.props.testID ? ` #${node.props.testID}` : ''}`;
 
 /**
  * Every control on screen can be found by a screen reader: a label on each, and a role on each
  * that is not a text field (a field is a text box by nature, and React Native has no such role).
  */
 export function expectAccessibleControls(): void {
-  const controls = screen.container.queryAll(isControl);
+  const controls = queryAllHost(isControl);
   expect(controls.length).toBeGreaterThan(0);
   const missing = controls
     .filter((node) => {
       const p = node.props;
       const label = p.accessibilityLabel ?? p['aria-label'];
       const role = p.accessibilityRole ?? p.role;
-      return !label || (node.type !== 'TextInput' && !role);
+      return !label || (hostName(node) !== 'TextInput' && !role);
     })
     .map(describeNode);
   expect(missing).toEqual([]);

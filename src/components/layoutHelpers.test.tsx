@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import { KeyboardAvoidingView } from './KeyboardAvoidingView';
@@ -71,7 +71,7 @@ describe('KeyboardAvoidingView', () => {
     { os: 'android', offset: 64, padding: undefined },
   ] as const)('on $os with offset $offset pads by $padding', async ({ os, offset, padding }) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await render(
+    await renderAsync(
       <KeyboardAvoidingView testID="kav" style={{ flex: 1 }} keyboardVerticalOffset={offset}>
         <Text>inside</Text>
       </KeyboardAvoidingView>,

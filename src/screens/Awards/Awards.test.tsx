@@ -7,6 +7,7 @@ import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setLanguage } from '../../locales/i18n';
 import type { Achievement } from '../../services/api/loyalty';
 import { setLang } from '../../store';
+import { queryAllHost } from '../../test/host';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
@@ -69,7 +70,7 @@ const arcOf = (testID: string) =>
   screen.queryByTestId(`${testID}.arc`, { includeHiddenElements: true });
 /** The pull-to-refresh control, as the list hands it to its scroll view. */
 const refreshControl = () =>
-  screen.container.queryAll((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0]
+  queryAllHost((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0]
     .props.refreshControl.props;
 const pull = () =>
   act(async () => {

@@ -183,7 +183,7 @@ describe('CodeConfirm resend', () => {
     await draw();
     const ticker = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 200)];
     expect(ticker).toBeDefined();
-    await screen.unmount();
+    await screen.unmountAsync();
     expect(cleared).toHaveBeenCalledWith(ticker.value);
   });
 });

@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert, Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -239,7 +239,7 @@ describe('the countdown', () => {
     const running = tickers();
     const Stack = createStackNavigator<HomeStackParamList>();
     const Other = () => null;
-    await render(
+    await renderAsync(
       <Provider store={makeStore()}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -269,7 +269,7 @@ describe('the countdown', () => {
     await show(tracking(order()));
     await tick();
     expect(running()).toBe(1);
-    await act(async () => screen.unmount());
+    await screen.unmountAsync();
     expect(running()).toBe(0);
   });
 });
@@ -344,7 +344,7 @@ describe('following the order live', () => {
     const store = makeStore();
     for (let i = 0; i < 3; i++) {
       await show(params, store);
-      await act(async () => screen.unmount());
+      await screen.unmountAsync();
     }
     expect(channels.listening(5001)).toBe(0);
     await show(params, store);

@@ -1,6 +1,13 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  renderAsync,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -42,7 +49,7 @@ function Arrived({ route }: { route: RouteProp<HomeStackParamList> }) {
 const OTHER_ROUTES = ['Main', 'ProductDetail', 'Zentals', 'DeliveryTerms', 'FoodMeasure'] as const;
 
 async function showScreen(store: Store) {
-  await render(
+  await renderAsync(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

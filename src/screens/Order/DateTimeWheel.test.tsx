@@ -1,6 +1,7 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
+import { queryAllHost } from '../../test/host';
 import { DateTimeWheel as AndroidWheel } from './DateTimeWheel.android';
 import type { DateTimeWheelProps } from './DateTimeWheel.types';
 import { DateTimeWheel as WebWheel } from './DateTimeWheel.web';
@@ -31,7 +32,7 @@ describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function pickDay(onChange: jest.Mock, day: Date) {
-    await render(<AndroidWheel {...props(onChange)} />);
+    await renderAsync(<AndroidWheel {...props(onChange)} />);
     expect(screen.getByRole('button', { name: 'Передзамовлення' })).toHaveTextContent(
       '2024-05-01 11:00',
     );
@@ -76,12 +77,12 @@ describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
 
 describe('DateTimeWheel on the web: the browser date-and-time field', () => {
   const input = () => {
-    const [node] = screen.container.queryAll((n) => n.type === 'input');
+    const [node] = queryAllHost((n) => n.type === 'input');
     return node;
   };
 
   it('limits the field to the window and shows the value', async () => {
-    await render(<WebWheel {...props(jest.fn())} />);
+    await renderAsync(<WebWheel {...props(jest.fn())} />);
     expect(input().props).toMatchObject({
       type: 'datetime-local',
       value: '2024-05-01T11:00',
@@ -99,7 +100,7 @@ describe('DateTimeWheel on the web: the browser date-and-time field', () => {
     ['a cleared field', '', null],
   ])('reports %s', async (_case, typed, expected) => {
     const onChange = jest.fn();
-    await render(<WebWheel {...props(onChange)} />);
+    await renderAsync(<WebWheel {...props(onChange)} />);
     await act(async () => {
       input().props.onChange({ target: { value: typed } });
     });
