@@ -11,7 +11,20 @@ config.transformer.minifierConfig = {
   output: { ...minifierConfig.output, ascii_only: false },
 };
 
-// The web build's text fonts are WOFF2 (see src/app/fonts.web.ts).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// Web exports run with Expo's tree shaking (EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
+// EXPO_UNSTABLE_TREE_SHAKING=1, see `npm run export:web`). There, a library module that its
+// package declares free of side effects is only run when the code first uses it, so the start
+// screen does not wait for the whole navigation and list machinery to initialise; modules with
+// side effects (ours among them) still run at import. Without tree shaking Metro would defer
+// every module alike, so it stays off there, and on phones.
+const treeShaking = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'].every(
+  (name) => /^(1|true)$/i.test(process.env[name] ?? ''),
+);
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web' || !treeShaking) return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
 
 module.exports = config;

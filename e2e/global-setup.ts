@@ -24,6 +24,9 @@ export default async function globalSetup() {
       CI: '1',
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Built as `npm run export:web` builds it: with Expo's tree shaking.
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
       EXPO_PUBLIC_API_URL: sandbox.apiUrl,
       EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
       EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),

@@ -146,6 +146,8 @@ const ttf = svg2ttf(svgFont, {
   url: '',
 });
 writeFileSync(join(fontDir, 'icomoon.ttf'), Buffer.from(ttf.buffer));
+// The web build serves its copy at a fixed address, which public/index.html preloads.
+writeFileSync(join(root, 'public/fonts/icomoon.ttf'), Buffer.from(ttf.buffer));
 writeFileSync(join(fontDir, 'selection.json'), JSON.stringify(selection(), null, 2) + '\n');
 const count = glyphs.reduce((n, g) => n + g.codes.length, 0);
 console.log(`icomoon.ttf: ${count} glyphs, selection.json: ${glyphs.length} icons`);

@@ -1,5 +1,6 @@
 // Prints the web export's JavaScript size, raw and gzip: `node scripts/web-bundle-size.mjs [dir]`.
-// Without a dir it exports the web build first (with --clear, so settings are current).
+// Without a dir it exports the web build first (with --clear, so settings are current), the way
+// `npm run export:web` does: with Expo's tree shaking.
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,7 +13,14 @@ if (temp) {
   dir = mkdtempSync(join(tmpdir(), 'nomirel-size-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     stdio: 'ignore',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    },
   });
 }
 

@@ -1,8 +1,8 @@
 // The web build draws Nunito from WOFF2 files split by script (about 50 KB for both weights of
-// Latin and Cyrillic instead of 264 KB of TTF), so the first frame waits for less. The browser
-// fetches a face only when the page uses a letter in its range.
-import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
+// Latin and Cyrillic instead of 264 KB of TTF), so the first frame waits for less. The files are
+// served from public/fonts at fixed addresses, so that public/index.html can preload the first
+// frame's faces while the bundle downloads. The browser fetches any other face only when the page
+// uses a letter in its range.
 import { useEffect, useState } from 'react';
 
 import { fonts, iconFontFamily } from '../constants';
@@ -13,68 +13,46 @@ const CYRILLIC = 'U+0301,U+0400-045F,U+0490-0491,U+04B0-04B1,U+2116';
 // The hryvnia sign lives here.
 const CYRILLIC_EXT = 'U+0460-052F,U+1C80-1C8A,U+20B4,U+2DE0-2DFF,U+A640-A69F,U+FE2E-FE2F';
 
-type Face = { family: string; file: number; range: string; first: boolean };
-
-const faces: Face[] = [
-  {
-    family: fonts.nunitoRegular,
-    file: require('@fontsource/nunito/files/nunito-latin-400-normal.woff2'),
-    range: LATIN,
-    first: true,
-  },
-  {
-    family: fonts.nunitoRegular,
-    file: require('@fontsource/nunito/files/nunito-cyrillic-400-normal.woff2'),
-    range: CYRILLIC,
-    first: true,
-  },
-  {
-    family: fonts.nunitoRegular,
-    file: require('@fontsource/nunito/files/nunito-cyrillic-ext-400-normal.woff2'),
-    range: CYRILLIC_EXT,
-    first: false,
-  },
-  {
-    family: fonts.nunitoBold,
-    file: require('@fontsource/nunito/files/nunito-latin-700-normal.woff2'),
-    range: LATIN,
-    first: true,
-  },
-  {
-    family: fonts.nunitoBold,
-    file: require('@fontsource/nunito/files/nunito-cyrillic-700-normal.woff2'),
-    range: CYRILLIC,
-    first: true,
-  },
-  {
-    family: fonts.nunitoBold,
-    file: require('@fontsource/nunito/files/nunito-cyrillic-ext-700-normal.woff2'),
-    range: CYRILLIC_EXT,
-    first: false,
-  },
-];
-
-/** The icon font is ours and small; expo-font serves it as on phones. */
-export const appFonts = {
-  [iconFontFamily]: require('../../assets/fonts/icomoon.ttf'),
+export type Face = {
+  family: string;
+  url: string;
+  format: 'woff2' | 'truetype';
+  range?: string;
+  /** The first frame waits for it (and the page preloads it). */
+  first: boolean;
 };
+
+const nunito = (family: string, file: string, range: string, first: boolean): Face => ({
+  family,
+  url: `/fonts/${file}`,
+  format: 'woff2',
+  range,
+  first,
+});
+
+export const faces: Face[] = [
+  nunito(fonts.nunitoRegular, 'nunito-latin-400-normal.woff2', LATIN, true),
+  nunito(fonts.nunitoRegular, 'nunito-cyrillic-400-normal.woff2', CYRILLIC, true),
+  nunito(fonts.nunitoRegular, 'nunito-cyrillic-ext-400-normal.woff2', CYRILLIC_EXT, false),
+  nunito(fonts.nunitoBold, 'nunito-latin-700-normal.woff2', LATIN, true),
+  nunito(fonts.nunitoBold, 'nunito-cyrillic-700-normal.woff2', CYRILLIC, true),
+  nunito(fonts.nunitoBold, 'nunito-cyrillic-ext-700-normal.woff2', CYRILLIC_EXT, false),
+  // Ours, built with assets/fonts/icomoon.ttf (the phones' copy) by `npm run build:icons`.
+  { family: iconFontFamily, url: '/fonts/icomoon.ttf', format: 'truetype', first: true },
+];
 
 let loading: Promise<void> | undefined;
 
 /** Registers the faces once and resolves when the ones the first screen needs are in. */
-export function loadTextFonts(): Promise<void> {
+export function loadFonts(): Promise<void> {
   loading ??= (async () => {
     if (typeof document === 'undefined' || typeof FontFace === 'undefined') return;
     const needed: Promise<unknown>[] = [];
     for (const face of faces) {
-      const font = new FontFace(
-        face.family,
-        `url(${Asset.fromModule(face.file).uri}) format('woff2')`,
-        {
-          unicodeRange: face.range,
-          display: 'swap',
-        },
-      );
+      const font = new FontFace(face.family, `url("${face.url}") format("${face.format}")`, {
+        ...(face.range ? { unicodeRange: face.range } : {}),
+        display: 'swap',
+      });
       document.fonts.add(font);
       if (face.first) needed.push(font.load());
     }
@@ -88,18 +66,17 @@ export function loadTextFonts(): Promise<void> {
  * screen, so a failure counts as done and the system font stands in.
  */
 export function useAppFonts(): boolean {
-  const [iconsLoaded, iconsError] = useFonts(appFonts);
-  const [textReady, setTextReady] = useState(false);
+  const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    void loadTextFonts()
+    void loadFonts()
       .catch(() => undefined)
       .then(() => {
-        if (alive) setTextReady(true);
+        if (alive) setReady(true);
       });
     return () => {
       alive = false;
     };
   }, []);
-  return textReady && (iconsLoaded || iconsError != null);
+  return ready;
 }

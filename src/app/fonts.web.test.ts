@@ -1,0 +1,41 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { faces } from './fonts.web';
+
+const root = join(__dirname, '../..');
+const publicDir = join(root, 'public');
+const page = readFileSync(join(publicDir, 'index.html'), 'utf8');
+
+/** `<link rel="preload" as="font">` tags of the page, as [href, type, crossorigin]. */
+const preloads = [...page.matchAll(/<link\b[^>]*>/g)]
+  .map(([tag]) => tag)
+  .filter((tag) => /\brel="preload"/.test(tag) && /\bas="font"/.test(tag))
+  .map((tag) => ({
+    href: /\bhref="([^"]+)"/.exec(tag)?.[1],
+    type: /\btype="([^"]+)"/.exec(tag)?.[1],
+    // A font preload without CORS mode is fetched twice: FontFace asks in CORS mode.
+    cors: /\scrossorigin\b/.test(tag),
+  }));
+
+const mime = { woff2: 'font/woff2', truetype: 'font/ttf' } as const;
+
+describe('the web fonts', () => {
+  it('the page preloads exactly the faces the first frame waits for, in their CORS mode and type', () => {
+    const first = faces
+      .filter((face) => face.first)
+      .map((face) => ({ href: face.url, type: mime[face.format], cors: true }));
+    expect(preloads).toEqual(expect.arrayContaining(first));
+    expect(preloads).toHaveLength(first.length);
+  });
+
+  it.each(faces.map((face) => [face.url]))('%s is served from public/', (url) => {
+    expect(existsSync(join(publicDir, url))).toBe(true);
+  });
+
+  it("draws the phones' icon font", () => {
+    const web = readFileSync(join(publicDir, 'fonts/icomoon.ttf'));
+    const phones = readFileSync(join(root, 'assets/fonts/icomoon.ttf'));
+    expect(web.equals(phones)).toBe(true);
+  });
+});
