@@ -2,11 +2,14 @@
 // catalog behaves with a thousand products in a tab. Not part of `npm test`.
 //
 // Method:
-// - Two exports, both `expo export --platform web` with this project's node_modules: the app (its
-//   API pointed at a sandbox seeded at catalog scale 42, so the rolls tab holds 1,008 rows), and a
-//   library-only app generated in a temp folder at run time (an `index.js` that requires every
-//   library of `dependencies` the web build can load and registers a root component drawing one
-//   `<Text>` through react-native-web), i.e. the floor the libraries set.
+// - Two exports, both `expo export --platform web` with this project's node_modules and Expo's tree
+//   shaking, as `npm run export:web` builds: the app (its API pointed at a sandbox seeded at
+//   catalog scale 42, so the rolls tab holds 1,008 rows), and a library-only app generated in a
+//   temp folder at run time (an `index.js` that requires every library of `dependencies` the web
+//   build can load and registers a root component drawing one `<Text>` through react-native-web),
+//   i.e. the floor the libraries set. A whole-module `require` keeps each library whole, so tree
+//   shaking takes nothing from the floor, while the app keeps only the library code it uses; the
+//   app's size without tree shaking is printed beside it for reference (a third export).
 // - Web JS gzip: every `.js` file of each export, gzip level 9, summed.
 // - First contentful paint: Chromium's `performance.getEntriesByType('paint')`, each load in a fresh
 //   browser context (empty cache and storage), 390×844, served from loopback; median of the runs.
@@ -57,7 +60,13 @@ const STILL_FRAMES = 600;
 const SMS = '2468';
 const VIEWPORT = { width: 390, height: 844 };
 const PROJECT = resolve(__dirname, '..');
-const EXPORT_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+const PLAIN_EXPORT_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+// As `npm run export:web` builds: with Expo's tree shaking.
+const EXPORT_ENV = {
+  ...PLAIN_EXPORT_ENV,
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
 
 const median = (xs: number[]) => {
   if (xs.length === 0) return NaN;
@@ -329,7 +338,17 @@ export async function main({ catalogOnly = false } = {}) {
       },
     );
     let libError: string | null = null;
+    let plainGz: number | null = null;
     if (!catalogOnly) {
+      // For reference only: the same app without tree shaking.
+      console.log('building the app without tree shaking …');
+      const plainDir = join(temp, 'app-plain');
+      execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', plainDir], {
+        cwd: PROJECT,
+        stdio: 'ignore',
+        env: { ...PLAIN_EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
+      });
+      plainGz = jsGzip(plainDir);
       console.log('building the library-only export …');
       try {
         exportLibraryOnly(join(temp, 'library-only'), libDir);
@@ -488,6 +507,10 @@ export async function main({ catalogOnly = false } = {}) {
       } else {
         const libGz = jsGzip(libDir);
         row('web JS, gzip', kib(appGz), kib(libGz), ratio(appGz, libGz), '≤ 1.15×');
+        if (plainGz !== null)
+          console.log(
+            `  without tree shaking ${kib(plainGz)}, ${ratio(plainGz, libGz)} (libraries kept whole either way)`,
+          );
         row(
           `first contentful paint (median of ${RUNS})`,
           ms(appPaints),
