@@ -28,7 +28,8 @@
 // - Fling: the list scrolled 120 px a frame to its end (about 7,000 px a second); late frames are
 //   the missed 60 Hz slots, median of 3 flings. The floor runs the same loop without scrolling, for
 //   as many frames (at most 600).
-// - The other figures are medians of BENCH_RUNS (7) runs, the runs themselves in brackets.
+// - First paints are medians of BENCH_RUNS (7) runs; a press or a keystroke costs a second, so
+//   those are medians of BENCH_PRESSES (15), which steadies them; the runs are in brackets.
 // `npm run bench:catalog` (`--catalog`) skips the library-only export, the sizes and the paints.
 import { execFileSync } from 'node:child_process';
 import {
@@ -55,6 +56,7 @@ const ROLLS_TAB = 3;
 const ROLLS_CATEGORY = 1;
 const OTHER_TAB = 1;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PRESSES = Number(process.env.BENCH_PRESSES ?? 15);
 const FLINGS = 3;
 const STILL_FRAMES = 600;
 const SMS = '2468';
@@ -421,7 +423,7 @@ export async function main({ catalogOnly = false } = {}) {
     const tabTimes: number[] = [];
     const tabFloor: number[] = [];
     const tab = (n: number) => page.getByTestId(`catalog.tab.${n}`);
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < PRESSES; i++) {
       await tab(OTHER_TAB).click();
       await page.waitForFunction(otherFirst, undefined, { timeout: 30_000 });
       await frames(page, 20);
@@ -471,7 +473,7 @@ export async function main({ catalogOnly = false } = {}) {
     const search = page.getByTestId('header.search');
     const keyTimes: number[] = [];
     const keyFloor: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < PRESSES; i++) {
       const letter = letters[i % letters.length];
       await search.fill('');
       await page.getByTestId('catalog.list').waitFor();

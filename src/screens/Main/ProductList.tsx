@@ -10,7 +10,7 @@ import { useWithoutAuth } from './useWithoutAuth';
 const keyOf = (item: Product) => item.uuid ?? String(item.id);
 
 // Roughly two screens ahead: a fast fling on a long tab meets painted cards.
-const DRAW_DISTANCE = 500;
+const DRAW_DISTANCE = 300;
 
 export interface ProductListProps {
   data: readonly Product[];

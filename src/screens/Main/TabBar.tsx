@@ -18,6 +18,19 @@ interface TabProps {
   lang: Lang;
 }
 
+// The picture stays as it is while its tab turns: a press redraws the two tabs, not their images.
+const TabPicture = memo(function TabPicture({ picture }: { picture: CatalogTab['picture'] }) {
+  // The tab is named by its title: the picture beside it is decoration.
+  return (
+    <Image
+      source={pictures[picture]}
+      style={styles.picture}
+      contentFit="contain"
+      accessibilityLabel=""
+    />
+  );
+});
+
 const Tab = memo(function Tab({ entry, active, onSelect }: TabProps) {
   const turn = useRef(new Animated.Value(active ? 1 : 0)).current;
   useEffect(() => {
@@ -47,13 +60,7 @@ const Tab = memo(function Tab({ entry, active, onSelect }: TabProps) {
         testID={`catalog.tab.${entry.tab}.icon`}
         style={[styles.icon, { transform: [{ perspective: 400 }, { rotateY }] }]}
       >
-        {/* The tab is named by its title: the picture beside it is decoration. */}
-        <Image
-          source={pictures[entry.picture]}
-          style={styles.picture}
-          contentFit="contain"
-          accessibilityLabel=""
-        />
+        <TabPicture picture={entry.picture} />
       </Animated.View>
       <Text numberOfLines={1} bold={active} style={[styles.title, active && styles.activeTitle]}>
         {title}

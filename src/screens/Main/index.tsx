@@ -35,6 +35,12 @@ import { TabBar } from './TabBar';
 
 export type MainProps = HomeStackScreenProps<'Main'>;
 
+// A list already at its top is left alone: a scroll request makes the browser lay out the page
+// before the new cards are painted.
+function toTop(list: FlashListRef<Product> | null, animated: boolean) {
+  if (list && list.getAbsoluteLastScrollOffset() > 0) list.scrollToOffset({ offset: 0, animated });
+}
+
 /** The shop window: category tabs, the home view, the product lists and the search. */
 export default function Main({ route, navigation }: MainProps) {
   const homeData = useAppSelector(selectHomeData);
@@ -73,12 +79,8 @@ export default function Main({ route, navigation }: MainProps) {
   const searching = searchValue !== '';
   // A new tab, and the search's start and end, begin at the top; the list itself stays mounted,
   // so its cells are reused.
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: true });
-  }, [tab]);
-  useEffect(() => {
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [searching]);
+  useEffect(() => toTop(list.current, true), [tab]);
+  useEffect(() => toTop(list.current, false), [searching]);
 
   const [wasSearching, setWasSearching] = useState(searching);
   if (wasSearching !== searching) {
