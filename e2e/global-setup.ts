@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox, workingNoonAhead } from '../sandbox';
+import { webExportEnv } from '../scripts/webExport';
 import { serveStatic } from './serve';
 
 /**
@@ -19,20 +20,14 @@ export default async function globalSetup() {
   // --clear: Metro's cache would otherwise keep the addresses of an earlier build.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     stdio: process.env.E2E_VERBOSE ? 'inherit' : 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      // Built as `npm run export:web` builds it: with Expo's tree shaking.
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    // Built as `npm run export:web` builds it.
+    env: webExportEnv({
       EXPO_PUBLIC_API_URL: sandbox.apiUrl,
       EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
       EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
       EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
       EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
-    },
+    }),
   });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SANDBOX_URL = sandbox.httpUrl;

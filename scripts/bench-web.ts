@@ -50,6 +50,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { serveStatic } from '../e2e/serve';
 import { startSandbox } from '../sandbox';
+import { PLAIN_EXPORT_ENV, webExportEnv } from './webExport';
 
 const SCALE = Number(process.env.BENCH_CATALOG_SCALE ?? 42);
 const ROLLS_TAB = 3;
@@ -62,13 +63,8 @@ const STILL_FRAMES = 600;
 const SMS = '2468';
 const VIEWPORT = { width: 390, height: 844 };
 const PROJECT = resolve(__dirname, '..');
-const PLAIN_EXPORT_ENV = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
 // As `npm run export:web` builds: with Expo's tree shaking.
-const EXPORT_ENV = {
-  ...PLAIN_EXPORT_ENV,
-  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-  EXPO_UNSTABLE_TREE_SHAKING: '1',
-};
+const EXPORT_ENV = webExportEnv();
 
 const median = (xs: number[]) => {
   if (xs.length === 0) return NaN;
@@ -348,7 +344,7 @@ export async function main({ catalogOnly = false } = {}) {
       execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', plainDir], {
         cwd: PROJECT,
         stdio: 'ignore',
-        env: { ...PLAIN_EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
+        env: { ...process.env, ...PLAIN_EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
       });
       plainGz = jsGzip(plainDir);
       console.log('building the library-only export …');

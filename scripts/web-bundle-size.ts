@@ -1,4 +1,4 @@
-// Prints the web export's JavaScript size, raw and gzip: `node scripts/web-bundle-size.mjs [dir]`.
+// Prints the web export's JavaScript size, raw and gzip: `npx tsx scripts/web-bundle-size.ts [dir]`.
 // Without a dir it exports the web build first (with --clear, so settings are current), the way
 // `npm run export:web` does: with Expo's tree shaking.
 import { execFileSync } from 'node:child_process';
@@ -7,24 +7,19 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-let dir = process.argv[2];
+import { webExportEnv } from './webExport';
+
+let dir: string | undefined = process.argv[2];
 const temp = !dir;
 if (temp) {
   dir = mkdtempSync(join(tmpdir(), 'nomirel-size-'));
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dir], {
     stdio: 'ignore',
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
+    env: webExportEnv(),
   });
 }
 
-function* files(d) {
+function* files(d: string): Generator<string> {
   for (const name of readdirSync(d)) {
     const p = join(d, name);
     if (statSync(p).isDirectory()) yield* files(p);
