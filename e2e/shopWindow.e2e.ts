@@ -10,7 +10,8 @@ import {
   signIn,
 } from './helpers';
 
-// The sandbox's seeded catalog, in Ukrainian.
+// The sandbox's seeded catalog, in Ukrainian: the first rolls, as many as the list draws at its
+// top in a phone-sized window.
 const FIRST_ROLLS = [
   'Філадельфія класична',
   'Філадельфія з вугрем',
@@ -18,8 +19,6 @@ const FIRST_ROLLS = [
   'Каліфорнія з лососем',
   'Дракон',
   'Зелений дракон',
-  'Спайсі тунець',
-  'Спайсі лосось',
 ];
 // Tag 9 ("С Угрём"): the rolls with eel in catalog order, then dearest first.
 const EEL_ROLLS = [
@@ -106,7 +105,7 @@ test.describe('the shop window', () => {
 
     await tab(page, 'Роли').click();
     await expect
-      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, 8))
+      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, FIRST_ROLLS.length))
       .toEqual(FIRST_ROLLS);
 
     // A tag alone leaves the panel open; the price order completes the pair and closes it.
@@ -126,7 +125,7 @@ test.describe('the shop window', () => {
     await clear.click();
     await expect(clear).toHaveCount(0);
     await expect
-      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, 8))
+      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, FIRST_ROLLS.length))
       .toEqual(FIRST_ROLLS);
 
     // Search: names first, then ingredients, each product once, no ramen, no tab bar.
@@ -137,7 +136,7 @@ test.describe('the shop window', () => {
     await page.getByRole('button', { name: 'Очистити пошук' }).click();
     await expect(page.getByRole('textbox', { name: 'Пошук' })).toHaveValue('');
     await expect
-      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, 8))
+      .poll(async () => (await cardNames(page, 'catalog.list')).slice(0, FIRST_ROLLS.length))
       .toEqual(FIRST_ROLLS);
 
     await openSet(page);
