@@ -38,4 +38,49 @@ describe('the web fonts', () => {
     const phones = readFileSync(join(root, 'assets/fonts/icomoon.ttf'));
     expect(web.equals(phones)).toBe(true);
   });
+
+  describe('the first frame', () => {
+    const realFontFace = (globalThis as { FontFace?: unknown }).FontFace;
+    const realDocument = (globalThis as { document?: unknown }).document;
+    afterEach(() => {
+      jest.useRealTimers();
+      Object.assign(globalThis, { FontFace: realFontFace, document: realDocument });
+    });
+
+    /** A fresh copy of the loader over faces whose downloads settle as `load` says. */
+    function loaderWith(load: () => Promise<unknown>) {
+      Object.assign(globalThis, {
+        FontFace: class {
+          load = load;
+        },
+        document: { fonts: { add: () => undefined } },
+      });
+      let loadFonts!: () => Promise<void>;
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        ({ loadFonts } = require('./fonts.web') as typeof import('./fonts.web'));
+      });
+      let done = false;
+      void loadFonts().then(() => (done = true));
+      return () => done;
+    }
+
+    it('waits for the faces that arrive', async () => {
+      const done = loaderWith(() => Promise.resolve());
+      await Promise.resolve();
+      await Promise.resolve();
+      await new Promise((r) => setImmediate(r));
+      expect(done()).toBe(true);
+    });
+
+    it('draws without them once a download has hung for a while', async () => {
+      jest.useFakeTimers();
+      const { FONT_WAIT_MS } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+      const done = loaderWith(() => new Promise(() => undefined));
+      await jest.advanceTimersByTimeAsync(FONT_WAIT_MS - 1);
+      expect(done()).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(done()).toBe(true);
+    });
+  });
 });

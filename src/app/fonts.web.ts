@@ -41,6 +41,12 @@ export const faces: Face[] = [
   { family: iconFontFamily, url: '/fonts/icomoon.ttf', format: 'truetype', first: true },
 ];
 
+/**
+ * A face that never arrives (a lost connection) must not hold the first frame back for good: after
+ * this long the app draws, and the face swaps in if it still comes.
+ */
+export const FONT_WAIT_MS = 5000;
+
 let loading: Promise<void> | undefined;
 
 /** Registers the faces once and resolves when the ones the first screen needs are in. */
@@ -56,7 +62,15 @@ export function loadFonts(): Promise<void> {
       document.fonts.add(font);
       if (face.first) needed.push(font.load());
     }
-    await Promise.all(needed);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givingUp = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FONT_WAIT_MS);
+    });
+    try {
+      await Promise.race([Promise.all(needed), givingUp]);
+    } finally {
+      clearTimeout(timer);
+    }
   })();
   return loading;
 }

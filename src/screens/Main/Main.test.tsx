@@ -184,6 +184,20 @@ describe('Main: tabs', () => {
     expect(cards()).toEqual([]);
   });
 
+  it('shows a pressed tab at once and writes it into the route after, for a reload', async () => {
+    await openMain({ tab: 1 });
+    await press('catalog.tab.3');
+    expect(cards()).toEqual([11, 12, 13, 14, 15]);
+    await press('catalog.tab.6');
+    expect(cards()).toEqual([61]);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 1 });
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tab: 6 });
+    expect(screen.getByTestId('catalog.tab.6')).toBeSelected();
+  });
+
   it("turns the new tab's icon half a turn over 480 ms and the old one back", async () => {
     // Phones run the turn on the native driver, out of the test's sight; the web turns it here.
     const os = Platform.OS;

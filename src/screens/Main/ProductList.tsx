@@ -9,7 +9,8 @@ import { useWithoutAuth } from './useWithoutAuth';
 
 const keyOf = (item: Product) => item.uuid ?? String(item.id);
 
-// Roughly two screens ahead: a fast fling on a long tab meets painted cards.
+// Half a screen ahead is enough for a fast fling to meet painted cards. Kept short because the
+// list redraws every cell it holds when its data changes (a tab press, a search letter).
 const DRAW_DISTANCE = 300;
 
 export interface ProductListProps {
