@@ -5,6 +5,7 @@ import { expect, test, type Page } from './fixtures';
 
 import {
   api,
+  CASH_ORDER,
   control,
   expectStart,
   openApp,
@@ -71,20 +72,6 @@ async function audit(page: Page, name: string) {
   }
   expect.soft(severe, `critical or serious axe findings on ${name}`).toEqual([]);
 }
-
-const orderBody = {
-  payment: 'cash',
-  address: { street: 'Хрещатик', home: '1', floor: '', apartment: '' },
-  date: null,
-  comment: '',
-  liqpay_result_url: 'nomirel://payment-result/status=success',
-  items: [{ id: 101, count: 1 }],
-  persons: 1,
-  callback: 0,
-  promo: '',
-  use_bonuses: 0,
-  delivery: '',
-};
 
 async function openFromDrawer(page: Page, title: string | RegExp, screen: string) {
   await openDrawer(page);
@@ -168,7 +155,7 @@ test.describe('screen readers', () => {
     await expect(page.getByTestId('screen.Order')).toBeVisible();
     await audit(page, 'order');
 
-    const res = await api('POST', '/orders/create', await savedToken(page), orderBody);
+    const res = await api('POST', '/orders/create', await savedToken(page), CASH_ORDER);
     expect(res.status).toBe(200);
     await openFromDrawer(page, 'Де моє замовлення?', 'screen.FoodMeasure');
     await expect(page.getByTestId('tracking.stage.1')).toBeVisible();

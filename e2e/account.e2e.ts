@@ -7,13 +7,12 @@ import {
   control,
   demoPhone,
   expectStart,
-  openApp,
   openDrawer,
   openTabFromDrawer,
   sandboxUrl,
   savedToken,
   settled,
-  smsCode,
+  signIn,
 } from './helpers';
 
 // The seed's first roll: its base price in Київ, base + 10 in Львів.
@@ -21,19 +20,6 @@ const ROLL = { id: 101, kyiv: 289, lviv: 299 };
 // The second seeded customer: the one a journey may change or delete.
 const SECOND_PHONE = '+380671112233';
 const DAY_MS = 24 * 3600_000;
-
-/** Signs in through the screens as the customer with this phone. */
-async function signInAs(page: Page, phone: string) {
-  await openApp(page);
-  await expectStart(page);
-  await page.getByRole('button', { name: 'Вхід' }).click();
-  await page.getByTestId('login.phone').fill(phone.replace('+380', ''));
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('code.input')).toBeVisible();
-  await page.getByTestId('code.input').fill(await smsCode(phone));
-  await page.getByTestId('code.submit').click();
-  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
-}
 
 async function openSettings(page: Page) {
   await openDrawer(page);
@@ -86,7 +72,7 @@ test.describe('the account', () => {
   });
 
   test('a new city from Settings re-prices catalog and basket at once', async ({ page }, info) => {
-    await signInAs(page, demoPhone());
+    await signIn(page, demoPhone());
     await openTabFromDrawer(page, 'Роли');
     await expect(rollCard(page)).toContainText(`Ціна ${ROLL.kyiv} ₴`);
     await page.getByTestId('catalog.list').getByTestId(`catalog.card.${ROLL.id}.add`).click();
@@ -123,7 +109,7 @@ test.describe('the account', () => {
       now = new Date(Date.parse(now) + DAY_MS).toISOString();
       await control('PUT', '/settings', { clock: now });
     }
-    await signInAs(page, SECOND_PHONE);
+    await signIn(page, SECOND_PHONE);
     const token = await savedToken(page);
     const created = await api('POST', '/orders/create', token, {
       payment: 'cash',

@@ -54,17 +54,32 @@ export async function openDrawer(page: Page) {
 }
 
 /** Signs in through the screens with the code the sandbox sent. */
-export async function signIn(page: Page) {
+export async function signIn(page: Page, phone = demoPhone()) {
   await openApp(page);
   await expectStart(page);
   await page.getByRole('button', { name: 'Вхід' }).click();
-  await page.getByTestId('login.phone').fill(demoPhone().replace('+380', ''));
+  await page.getByTestId('login.phone').fill(phone.replace('+380', ''));
   await page.getByTestId('login.submit').click();
   await expect(page.getByTestId('code.input')).toBeVisible();
-  await page.getByTestId('code.input').fill(await smsCode());
+  await page.getByTestId('code.input').fill(await smsCode(phone));
   await page.getByTestId('code.submit').click();
   await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
 }
+
+/** A courier order paid in cash, as the app posts it; journeys that need an order send it. */
+export const CASH_ORDER = {
+  payment: 'cash',
+  address: { street: 'Хрещатик', home: '1', floor: '', apartment: '' },
+  date: null,
+  comment: '',
+  liqpay_result_url: 'nomirel://payment-result/status=success',
+  items: [{ id: 101, count: 1 }],
+  persons: 1,
+  callback: 0,
+  promo: '',
+  use_bonuses: 0,
+  delivery: '',
+};
 
 /** The token the web build keeps with its saved state. */
 export async function savedToken(page: Page): Promise<string> {

@@ -2,14 +2,12 @@ import { expect, test, type Page } from './fixtures';
 
 import {
   api,
+  CASH_ORDER,
   control,
-  demoPhone,
-  expectStart,
-  openApp,
   openDrawer,
   savedToken,
   settled,
-  smsCode,
+  signIn,
 } from './helpers';
 
 // Orders move only when a journey advances them; the seed and the shop's settings come back
@@ -17,20 +15,6 @@ import {
 const SECOND_PHONE = '+380671112233';
 const BOX_POINT = { id: 2, address: 'вул. Сагайдачного, 21' };
 const WHERE = 'Де моє замовлення?';
-
-const orderBody = {
-  payment: 'cash',
-  address: { street: 'Хрещатик', home: '1', floor: '', apartment: '' },
-  date: null,
-  comment: '',
-  liqpay_result_url: 'nomirel://payment-result/status=success',
-  items: [{ id: 101, count: 1 }],
-  persons: 1,
-  callback: 0,
-  promo: '',
-  use_bonuses: 0,
-  delivery: '',
-};
 
 test.beforeEach(async ({ page }) => {
   await control('POST', '/reset');
@@ -44,22 +28,9 @@ test.afterEach(async () => {
   await control('POST', '/reset');
 });
 
-/** Signs in through the screens as the customer with this phone. */
-async function signInAs(page: Page, phone = demoPhone()) {
-  await openApp(page);
-  await expectStart(page);
-  await page.getByRole('button', { name: 'Вхід' }).click();
-  await page.getByTestId('login.phone').fill(phone.replace('+380', ''));
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('code.input')).toBeVisible();
-  await page.getByTestId('code.input').fill(await smsCode(phone));
-  await page.getByTestId('code.submit').click();
-  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
-}
-
 async function placeOrder(page: Page, body: Record<string, unknown> = {}) {
   const res = await api('POST', '/orders/create', await savedToken(page), {
-    ...orderBody,
+    ...CASH_ORDER,
     ...body,
   });
   expect(res.status).toBe(200);
@@ -103,7 +74,7 @@ test.describe('order tracking', () => {
   test('a courier order moves stage by stage as the shop advances it, the countdown running', async ({
     page,
   }, info) => {
-    await signInAs(page);
+    await signIn(page);
     const order = await placeOrder(page);
     await openTracking(page);
     await expect(stage(page, 1)).toHaveAttribute('aria-label', 'Оформлюється');
@@ -150,7 +121,7 @@ test.describe('order tracking', () => {
   test('a pick-up order at the box: ready, at the box, the cell opened, picked up', async ({
     page,
   }, info) => {
-    await signInAs(page);
+    await signIn(page);
     const cell = await freeCell(page);
     expect(cell).toBeGreaterThan(0);
     const order = await placeOrder(page, {
@@ -203,7 +174,7 @@ test.describe('order tracking', () => {
   }, info) => {
     const fault = 'Бокс на обслуговуванні, вибачте';
     await control('PUT', '/settings', { boxFault: fault });
-    await signInAs(page);
+    await signIn(page);
     const order = await placeOrder(page, {
       delivery: 'pickup',
       point: BOX_POINT.id,
@@ -233,7 +204,7 @@ test.describe('order tracking', () => {
     page,
   }) => {
     // The second customer has no orders in the seed.
-    await signInAs(page, SECOND_PHONE);
+    await signIn(page, SECOND_PHONE);
     const said: string[] = [];
     page.on('dialog', (d) => {
       said.push(d.message());

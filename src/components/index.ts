@@ -31,3 +31,4 @@ export { KeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './Keybo
 export { Gauge, gaugeArc, gaugePercent, type GaugeProps } from './Gauge';
 export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs';
 export { phoneLabel } from './spokenName';
+export { pullToRefresh } from './pullToRefresh';

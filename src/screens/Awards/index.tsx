@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
+import { pullToRefresh } from '../../components';
 import { colors, sizes } from '../../constants';
 import { navigate } from '../../services';
 import type { Achievement } from '../../services/api/loyalty';
@@ -63,15 +64,7 @@ export default function Awards(_props: AwardsProps) {
         extraData={lang}
         ListHeaderComponent={header}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            testID="awards.refresh"
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[colors.orange_FF4E2D]}
-            tintColor={colors.orange_FF4E2D}
-          />
-        }
+        refreshControl={pullToRefresh('awards.refresh', refreshing, refresh)}
       />
     </View>
   );

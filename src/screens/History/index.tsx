@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Text } from '../../components';
+import { pullToRefresh, Text } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -62,15 +62,7 @@ export default function History(_props: HistoryProps) {
             </Text>
           )
         }
-        refreshControl={
-          <RefreshControl
-            testID="history.refresh"
-            refreshing={loading}
-            onRefresh={refresh}
-            colors={[colors.orange_FF4E2D]}
-            tintColor={colors.orange_FF4E2D}
-          />
-        }
+        refreshControl={pullToRefresh('history.refresh', loading, refresh)}
       />
     </View>
   );
