@@ -1,4 +1,5 @@
 import { malformed, shapeProblems } from '../../test/fuzz';
+import { decodeProduct } from './catalog';
 import { decodeHistory, historyOrderSchema, historySchemas, toHistoryOrders } from './history';
 import { v } from './schema';
 
@@ -78,6 +79,29 @@ describe('the history cards', () => {
         { id: 301, name: 'Ролл 301', ingredients: 'Ролл 101, Ролл 102', price: 640, count: 1 },
       ],
     });
+  });
+
+  // A set's parts are often sent by name alone: the history needs no id to name them.
+  const named = (ru: string) => ({ name: { uk: `${ru} (uk)`, ru } });
+  it.each([
+    [
+      'no part has an id',
+      [named('Филадельфия'), { name: {} }, named('Дракон')],
+      'Филадельфия, , Дракон',
+    ],
+    ['parts with and without an id', [roll(101, 180), named('Дракон')], 'Ролл 101, Дракон'],
+    ['a part that is no record', [named('Филадельфия'), null, 7], 'Филадельфия, , '],
+  ])('compose a set when %s', (_case, subproducts, composition) => {
+    const withParts = { ...set, subproducts };
+    const [card] = toHistoryOrders(
+      decodeHistory({ data: { orders: [order(5, [withParts])] } }),
+      'ru',
+    );
+    expect(card.products[0].ingredients).toBe(composition);
+    // Everywhere else a part is a product and still needs its id.
+    expect(decodeProduct(withParts)!.subproducts!.map((p) => p.id)).toEqual(
+      subproducts.flatMap((p) => (p && typeof p === 'object' && 'id' in p ? [p.id] : [])),
+    );
   });
 
   it.each([

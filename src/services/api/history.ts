@@ -2,10 +2,10 @@
 // screen draws from them in the interface language.
 import type { Lang } from '../../constants/languages';
 import { paths } from '../http/urls';
-import { productSchema, type Product } from './catalog';
+import { productSchema, type LangText, type Product } from './catalog';
 import { decodeOrder, type Order } from './orders';
 import { getDecoded } from './request';
-import { isRecord, payloadOf, toNumber, v } from './schema';
+import { isRecord, langText, payloadOf, toNumber, v } from './schema';
 
 export const HISTORY_SIZE = 5;
 
@@ -15,13 +15,26 @@ export interface HistoryLine {
   amount: number;
 }
 
+/** A sub-product as the history reads it: only its name goes into the composition. */
+export interface HistorySubproduct {
+  name: LangText;
+}
+
+/**
+ * A product of a past order. Its sub-products keep only their names, so one without an id (which
+ * is no product anywhere else) still holds its place in the composition.
+ */
+export type HistoryServerProduct = Omit<Product, 'subproducts'> & {
+  subproducts?: HistorySubproduct[];
+};
+
 /** A past order: the app's one order record, with the members the history needs. */
 export type HistoryServerOrder = Order & {
   id: number;
   /** Local date-time text, as the server sends it. */
   created_at: string;
   sum: number;
-  products: Product[];
+  products: HistoryServerProduct[];
   /** The order's own lines. */
   items: HistoryLine[];
 };
@@ -69,10 +82,19 @@ function linesOf(x: unknown): HistoryLine[] | undefined {
   });
 }
 
-const productsOf = (x: unknown[]): Product[] =>
+const nameOnly = langText();
+
+/** Every element of the list is a place in the composition; one without a name gives ''. */
+const subproductNamesOf = (x: unknown[]): HistorySubproduct[] =>
+  x.map((s) => ({ name: v.parse(nameOnly, isRecord(s) ? s.name : undefined) }));
+
+const productsOf = (x: unknown[]): HistoryServerProduct[] =>
   x.flatMap((p) => {
     const r = v.safeParse(productSchema, p);
-    return r.success ? [r.output] : [];
+    if (!r.success) return [];
+    const { subproducts: _decoded, ...product } = r.output;
+    const raw = (p as Record<string, unknown>).subproducts;
+    return [Array.isArray(raw) ? { ...product, subproducts: subproductNamesOf(raw) } : product];
   });
 
 /**
@@ -142,7 +164,7 @@ export const historySchemas = { answer: historyAnswerSchema } as const;
 
 export const getHistory = () => getDecoded(paths.history, decodeHistory);
 
-function historyProduct(p: Product, lines: HistoryLine[], lang: Lang): HistoryProduct {
+function historyProduct(p: HistoryServerProduct, lines: HistoryLine[], lang: Lang): HistoryProduct {
   let ingredients = p.ingredients?.[lang] ?? '';
   if (!ingredients && p.subproducts) {
     ingredients = p.subproducts.map((s) => s.name[lang]).join(', ');

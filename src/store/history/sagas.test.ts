@@ -80,6 +80,28 @@ describe('getHistoryOrdersAsync', () => {
     ]);
   });
 
+  it('names the parts of a set that come without an id, in the language shown', async () => {
+    const part = (ru: string, uk: string) => ({ name: { uk, ru } });
+    const set = {
+      ...product(50, { ingredients: undefined }),
+      subproducts: [part('Филадельфия', 'Філадельфія'), {}, part('Дракон', 'Дракон')],
+    };
+    t.mock.onGet('/orders').reply(200, { data: { orders: [order(9, [set as never])] } });
+    const store = makeStore();
+    store.dispatch(setLang('ru'));
+    store.dispatch(getHistoryOrders());
+    await waitForState(store, (s) => s.history.orders.length === 1);
+    expect(store.getState().history.orders[0].products[0].ingredients).toBe(
+      'Филадельфия, , Дракон',
+    );
+    store.dispatch(setLang('uk'));
+    store.dispatch(getHistoryOrders());
+    await waitForState(
+      store,
+      (s) => s.history.orders[0].products[0].ingredients === 'Філадельфія, , Дракон',
+    );
+  });
+
   it("counts an older order by its own lines, never by the newest order's", async () => {
     const newest = order(2, [product(7)], { 7: 5 });
     const older = { ...order(1, [product(7)]), items: undefined };

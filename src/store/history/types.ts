@@ -3,4 +3,6 @@ export type {
   HistoryOrder,
   HistoryProduct,
   HistoryServerOrder,
+  HistoryServerProduct,
+  HistorySubproduct,
 } from '../../services/api/history';
