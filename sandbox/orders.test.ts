@@ -17,6 +17,61 @@ const place = (body: unknown, t = token) =>
   call(sb, 'POST', '/api/orders/create', { token: t, body });
 const settings = (body: unknown) => call(sb, 'PUT', '/sandbox/settings', { body });
 
+describe('a placement key', () => {
+  const keyed = (key: string, body: unknown, t = token) =>
+    call(sb, 'POST', '/api/orders/create', { token: t, body, headers: { 'idempotency-key': key } });
+  const history = async (t = token) =>
+    (await call(sb, 'GET', '/api/orders', { token: t })).body.data.orders as {
+      id: number;
+      intent_key?: string;
+    }[];
+
+  it.each([
+    ['cash', cashOrder()],
+    ['online', cashOrder({ payment: 'liqpay' })],
+  ])('a repeated %s create with the same key answers the first order', async (_kind, body) => {
+    const before = (await history()).length;
+    const first = await keyed('key-0000-aaaa', body);
+    const again = await keyed('key-0000-aaaa', body);
+    expect(first.status).toBe(200);
+    expect(again.status).toBe(200);
+    expect(again.body.data.order.id).toBe(first.body.data.order.id);
+    expect(again.body.data.liqpay).toEqual(first.body.data.liqpay);
+    const after = await history();
+    expect(after).toHaveLength(before + 1);
+    expect(after[0]).toMatchObject({ id: first.body.data.order.id, intent_key: 'key-0000-aaaa' });
+  });
+
+  it('keeps keys apart: another key, no key, or another customer make orders of their own', async () => {
+    const first = await keyed('key-1111-aaaa', cashOrder());
+    const other = await keyed('key-2222-bbbb', cashOrder());
+    const plain = await place(cashOrder());
+    const stranger = await signIn(sb, '+380671112233');
+    const theirs = await keyed('key-1111-aaaa', cashOrder(), stranger);
+    const ids = [first, other, plain, theirs].map((r) => r.body.data.order.id);
+    expect(new Set(ids).size).toBe(4);
+  });
+
+  it('does not keep the key of a refused order', async () => {
+    await settings({ overloaded: true });
+    expect((await keyed('key-3333-cccc', cashOrder())).status).toBe(400);
+    await settings({ overloaded: false });
+    const res = await keyed('key-3333-cccc', cashOrder());
+    expect(res.status).toBe(200);
+    expect(res.body.data.order.status).toBe(1);
+  });
+
+  it.each([['short'], ['with spaces in it'], ['x'.repeat(101)]])(
+    'ignores a malformed key (%s)',
+    async (key) => {
+      const a = await keyed(key, cashOrder());
+      const b = await keyed(key, cashOrder());
+      expect(a.body.data.order.id).not.toBe(b.body.data.order.id);
+      expect(a.body.data.order.intent_key).toBeUndefined();
+    },
+  );
+});
+
 describe('placing an order', () => {
   it('accepts a cash delivery: data.order with the current-order members, and section', async () => {
     const res = await place(cashOrder());

@@ -4,6 +4,7 @@ import type { Statement } from 'better-sqlite3';
 
 import { type Catalog, absolute, priceInCity } from './catalog';
 import type { Ctx, PushMessage } from './context';
+import { INTENTS_SQL } from './db/schema';
 import { GAME_LINK, NOTIFICATION_KIND } from './db/seed';
 import type { Lang } from './http/lang';
 import { pick } from './http/lang';
@@ -92,6 +93,7 @@ export class Orders {
   private readonly freeCell: Statement;
   private readonly active: Statement;
   private readonly pushLog: Statement;
+  private readonly intentOf: Statement;
 
   constructor(
     private readonly ctx: Ctx,
@@ -117,6 +119,9 @@ export class Orders {
     this.pushLog = db.prepare(
       'INSERT INTO push_messages (device_token, message, created_at) VALUES (?, ?, ?)',
     );
+    // Shops created before keys existed get the table on their first start.
+    db.exec(INTENTS_SQL);
+    this.intentOf = db.prepare('SELECT intent_key FROM order_intents WHERE order_id = ?');
   }
 
   get(id: number): OrderRow | undefined {
@@ -167,6 +172,9 @@ export class Orders {
         gift: l.gift ?? false,
       })),
     };
+    // The client's key of the placement, so a client whose answer was lost can find its order.
+    const intent = this.intentOf.get(o.id) as { intent_key: string } | undefined;
+    if (intent) out.intent_key = intent.intent_key;
     // The game runs while the customer waits.
     if (o.creation_status === 'Success' && o.status >= 1 && o.status <= 4) {
       out.game_link = absolute(base, GAME_LINK);

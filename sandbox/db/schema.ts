@@ -1,5 +1,12 @@
 // One SQLite file holds the whole shop. Catalog records keep their nested shape as JSON: the app
 // reads them whole, and nothing in the sandbox queries inside them.
+
+/** One placement per key and customer: a repeated create with the key gets the first order. */
+export const INTENTS_SQL = `CREATE TABLE IF NOT EXISTS order_intents (
+  user_id INTEGER NOT NULL, intent_key TEXT NOT NULL, order_id INTEGER NOT NULL,
+  PRIMARY KEY (user_id, intent_key)
+);`;
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
 
@@ -74,6 +81,7 @@ CREATE TABLE IF NOT EXISTS orders (
   preorder INTEGER NOT NULL, pay_key TEXT, liqpay_result_url TEXT NOT NULL
 );
 
+${INTENTS_SQL}
 CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY, user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   type TEXT NOT NULL, title_uk TEXT NOT NULL, title_ru TEXT NOT NULL, body_uk TEXT NOT NULL,
@@ -108,6 +116,7 @@ CREATE TABLE IF NOT EXISTS push_messages (
 `;
 
 export const TABLES = [
+  'order_intents',
   'push_messages',
   'opinions',
   'posts',

@@ -82,7 +82,7 @@ export function createHttp(ctx: Ctx): FastifyInstance {
         .header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS')
         .header(
           'access-control-allow-headers',
-          'Authorization, Content-Type, Accept, Accept-Language',
+          'Authorization, Content-Type, Accept, Accept-Language, Idempotency-Key',
         )
         .header('access-control-max-age', '600')
         .status(204)

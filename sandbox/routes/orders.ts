@@ -78,12 +78,24 @@ const orderSchema = {
   },
 } as const;
 
+/** A client's key of one placement: short, and of letters, digits and dashes. */
+export function intentKey(header: unknown): string | null {
+  const value = Array.isArray(header) ? header[0] : header;
+  return typeof value === 'string' && /^[\w-]{8,100}$/.test(value) ? value : null;
+}
+
 const refusal = (code: number, uk: string, ru: string, lang: Lang) =>
   new ApiError(400, pick(lang, uk, ru), { code, errors: [pick(lang, uk, ru)] });
 
 export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, orders: Orders) {
   const { db } = ctx;
   const userOf = makeAuth(ctx);
+  const intentOf = db.prepare(
+    'SELECT order_id FROM order_intents WHERE user_id = ? AND intent_key = ?',
+  );
+  const keepIntent = db.prepare(
+    'INSERT INTO order_intents (user_id, intent_key, order_id) VALUES (?, ?, ?)',
+  );
   const insert = db.prepare(
     `INSERT INTO orders (user_id, status, creation_status, payment, delivery, point_id, ceil, sum,
        bonuses_used, discount, promo, address, comment, persons, callback, items, created_at, ordered_at,
@@ -145,6 +157,22 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       const b = req.body;
       const now = ctx.clock.now();
       const s = ctx.settings;
+      const base = baseOf(req);
+
+      const answer = (o: OrderRow) => {
+        const data: Record<string, unknown> = { order: orders.record(o, lang, base) };
+        if (o.payment === 'liqpay' && o.pay_key) {
+          data.liqpay = { link: `${base}/checkout/${o.id}?key=${o.pay_key}` };
+        }
+        return { data, section: o.ceil };
+      };
+      // The same placement again (its answer was lost): the first order, not a second one.
+      const key = intentKey(req.headers['idempotency-key']);
+      if (key) {
+        const known = intentOf.get(user.id, key) as { order_id: number } | undefined;
+        const first = known && orders.get(known.order_id);
+        if (first) return answer(first);
+      }
 
       if (s.disabledPayments.includes(b.payment)) {
         throw new ApiError(422, 'The given data was invalid.', { errors: [PAYMENT_REFUSED] });
@@ -286,15 +314,13 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
           }
         }
         if (bonusesUsed > 0) spendBonuses.run(bonusesUsed, user.id);
+        if (key) keepIntent.run(user.id, key, id);
         return { id, section };
       })();
 
       const o = orders.get(created.id)!;
       orders.schedule(o);
-      const base = baseOf(req);
-      const data: Record<string, unknown> = { order: orders.record(o, lang, base) };
-      if (liqpay) data.liqpay = { link: `${base}/checkout/${o.id}?key=${o.pay_key}` };
-      return { data, section: created.section };
+      return answer(o);
     },
   );
 
