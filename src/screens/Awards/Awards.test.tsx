@@ -6,8 +6,8 @@ import { gaugeArc } from '../../components';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setLanguage } from '../../locales/i18n';
 import type { Achievement } from '../../services/api/loyalty';
-import { setLang } from '../../store';
 import { queryAllHost } from '../../test/host';
+import { switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
@@ -129,11 +129,10 @@ describe('Awards', () => {
     const cells = await screen.findAllByTestId(/^awards\.cell\.\d+$/);
     expect(cells.map((c) => c.props.testID)).toEqual(GRID.map((a) => `awards.cell.${a.id}`));
     expect(StyleSheet.flatten(cells[0].props.style).width).toBeCloseTo((WIDTH - 64) / 3);
-    await setLanguage('ru');
-    await act(async () => {
-      store.dispatch(setLang('ru'));
-    });
+    await switchLanguage(store, 'ru');
     expect(screen.getByTestId('awards.cell.2.name')).toHaveTextContent('Квест РУ 2');
+    // The balance card keeps its props across the switch: the language alone redraws it.
+    expect(screen.getByText('зенталов\nнакоплено')).toBeTruthy();
   });
 
   it('a tap opens the achievement it shows', async () => {

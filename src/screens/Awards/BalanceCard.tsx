@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Gauge, Text } from '../../components';
 import { colors, fonts, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
 import { balancePercent } from './awards';
 
 export interface BalanceCardProps {
@@ -14,6 +15,8 @@ export interface BalanceCardProps {
 
 /** The customer's zentals on a gauge that is full at 200, and what they are for. */
 export const BalanceCard = memo(function BalanceCard({ bonuses, size }: BalanceCardProps) {
+  // The props stay the same across a language switch: the language itself redraws it.
+  useAppSelector(selectLang);
   const collected = t('зенталов\nнакоплено');
   return (
     <View style={[styles.card, shadowBlock]} testID="awards.balanceCard">

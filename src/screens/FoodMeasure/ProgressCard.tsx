@@ -7,6 +7,7 @@ import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import type { Order } from '../../services/api/orders';
 import { getDHMS } from '../../services/realtime';
+import { selectLang, useAppSelector } from '../../store';
 import { gaugeFill, scheduleOf } from './progress';
 import { stagesOf, type StageView } from './stages';
 import { useCountdown } from './useCountdown';
@@ -19,6 +20,8 @@ const LINE = sizes.pts_4;
 
 /** "Едаметр": the countdown to the due time in a gauge, the four stages around it. */
 export const ProgressCard = memo(function ProgressCard({ order }: { order: Order }) {
+  // The props stay the same across a language switch: the language itself redraws it.
+  useAppSelector(selectLang);
   const { ordered_at, created_at } = order;
   // The ticker restarts only when the dates change, not on every update of the order.
   const { dueMs, totalSeconds } = useMemo(

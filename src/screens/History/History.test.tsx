@@ -6,6 +6,7 @@ import { colors } from '../../constants';
 import { setLanguage } from '../../locales/i18n';
 import { changeProfile, setBasketItems, setLang } from '../../store';
 import { queryAllHost } from '../../test/host';
+import { switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
@@ -153,6 +154,18 @@ describe('History', () => {
       'Каліфорнія ру, Дракон ру',
     );
     expect(screen.getByRole('link', { name: 'Повторить заказ, на сумму 1240 грн' })).toBeTruthy();
+  });
+
+  it('a reload in the new language that fails keeps the cards, their link in the new language', async () => {
+    serve();
+    const store = await open();
+    t.mock.onGet('/orders').reply(500, { message: 'down' });
+    await switchLanguage(store, 'ru');
+    await waitFor(() => expect(ordersAsked()).toBe(2));
+    await waitForState(store, (s) => !s.history.loading);
+    expect(screen.getByRole('link', { name: 'Філадельфія' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Повторить заказ, на сумму 1240 грн' })).toBeTruthy();
+    expect(screen.getByText('Повторить заказ, на сумму 80 грн')).toBeTruthy();
   });
 
   it('repeating fills the basket afresh at the city prices, then opens the order screen', async () => {

@@ -6,7 +6,7 @@ import { MISSING_NAME, Text } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { historyTimeText } from '../../services';
-import { openHistoryProduct, repeatOrder } from '../../store';
+import { openHistoryProduct, repeatOrder, selectLang, useAppSelector } from '../../store';
 import type { HistoryOrder, HistoryProduct } from '../../store/history/types';
 
 const ProductRow = memo(function ProductRow({
@@ -48,6 +48,8 @@ const ProductRow = memo(function ProductRow({
 
 /** A past order: its products beside its time, and the way to order it again. */
 export const HistoryCard = memo(function HistoryCard({ order }: { order: HistoryOrder }) {
+  // The repeat link follows the language even when the reload in the new one fails.
+  useAppSelector(selectLang);
   const dispatch = useDispatch();
   const testID = `history.order.${order.id}`;
   const again = t('Повторить заказ, на сумму {{price}} грн', { price: order.price });

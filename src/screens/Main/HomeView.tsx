@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { TestProductCard, Text, WithoutAuth } from '../../components';
 import { colors, fonts, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
 import type { Product } from '../../store/homeData/types';
 import { Carousel } from './Carousel';
 import { useWithoutAuth } from './useWithoutAuth';
@@ -12,6 +13,8 @@ export const NOTHING_HERE = 'Здессь пока что ничего нет';
 
 const Hits = memo(function Hits({ items }: { items: readonly Product[] }) {
   const dialog = useWithoutAuth();
+  // The titles must not wait for the catalog in the new language, which may never come.
+  useAppSelector(selectLang);
   const title = t('Хиты продаж');
   return (
     <View>
@@ -27,6 +30,7 @@ const Hits = memo(function Hits({ items }: { items: readonly Product[] }) {
 // A handful of dishes: a plain column inside the page's scroll is enough here.
 const TopDishes = memo(function TopDishes({ items }: { items: readonly Product[] }) {
   const dialog = useWithoutAuth();
+  useAppSelector(selectLang);
   return (
     <View>
       <Text bold accessibilityRole="header" style={styles.title}>

@@ -11,6 +11,7 @@ import { setHomeData } from '../../store/homeData/actions';
 import type { HomeDataState } from '../../store/homeData/reducer';
 import type { Product } from '../../store/homeData/types';
 import { hostParent, queryAllHost, type HostElement } from '../../test/host';
+import { backToUkrainian, switchLanguage } from '../../test/language';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Main from '.';
@@ -413,6 +414,22 @@ describe('Main: home view', () => {
     await openMain({ catalog: {} });
     expect(screen.getByText('Здессь пока что ничего нет')).toBeTruthy();
     expect(screen.queryByTestId('catalog.carousel')).toBeNull();
+  });
+});
+
+describe('Main: a language switch', () => {
+  afterEach(backToUkrainian);
+
+  // The catalog stays as it was (its reload in the new language may never come).
+  it.each([
+    [0, ['Хіти продажу', 'Топ страви'], ['Хиты продаж', 'Топ блюда']],
+    [2, ['Боул, як ти любиш, всього у три кліки'], ['Боул как ты любишь всего в три клика']],
+  ])('redraws the texts shown on tab %p', async (tab, before, after) => {
+    const store = await openMain({ tab });
+    for (const text of before) expect(screen.getByText(text)).toBeTruthy();
+    await switchLanguage(store, 'ru');
+    for (const text of after) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of before) expect(screen.queryByText(text)).toBeNull();
   });
 });
 

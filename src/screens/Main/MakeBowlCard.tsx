@@ -6,9 +6,12 @@ import { Icon, Text } from '../../components';
 import { colors, fonts, pictures, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { navigate } from '../../services';
+import { selectLang, useAppSelector } from '../../store';
 
 /** The way into the bowl builder, on top of the bowls tab. */
 export const MakeBowlCard = memo(function MakeBowlCard() {
+  // No props, and the list keeps one element of it: only the language redraws its title.
+  useAppSelector(selectLang);
   const open = useCallback(() => navigate('MakeBowl'), []);
   const title = t('Боул как ты любишь всего в три клика');
   return (

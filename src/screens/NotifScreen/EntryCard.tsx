@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
 import type { ServerNotification } from '../../store/notifications/types';
 import { actionTitleOf, dateLine, shownText, type ListEntry } from './entries';
 
@@ -51,6 +52,8 @@ export const EntryCard = memo(function EntryCard({
   acting,
   deleting,
 }: EntryCardProps) {
+  // The props stay the same across a language switch: the language itself redraws it.
+  useAppSelector(selectLang);
   const title = shownText(entry.data.title);
   const body = shownText(entry.data.body);
   const date = dateLine(entry, new Date());

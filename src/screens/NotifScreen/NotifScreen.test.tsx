@@ -24,6 +24,7 @@ import {
 } from '../../store/modalController/actions';
 import { addFirebaseNotification } from '../../store/notifications/actions';
 import { onWire, pickUpOrder, set, tracking } from '../../test/fixtures';
+import { backToUkrainian, switchLanguage } from '../../test/language';
 import { makeSignedInStore, waitForState, type makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import NotifScreen from '.';
@@ -210,6 +211,43 @@ async function pressAction(id: number) {
   await fireEvent.press(await screen.findByTestId(`notifications.entry.${id}.action`));
   await waitFor(() => expect(http.current.requests()).toContain(`PUT /notifications/${id}`));
 }
+
+describe('NotifScreen after a language switch', () => {
+  afterEach(backToUkrainian);
+
+  it('redraws the links of the cards it already shows, without a reload', async () => {
+    const store = await opened(listAnswer(note(1, K.PreOrder), note(2, 'App\\Notifications\\New')));
+    const links = async () => {
+      const [first, second] = await Promise.all([
+        screen.findByTestId('notifications.entry.1'),
+        screen.findByTestId('notifications.entry.2'),
+      ]);
+      return [first, second].map((entry) =>
+        within(entry)
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel as string),
+      );
+    };
+    expect(await links()).toEqual([
+      ['Підтвердити', 'Видалити'],
+      ['Невідоме сповіщення', 'Видалити'],
+    ]);
+    await switchLanguage(store, 'ru');
+    expect(await links()).toEqual([
+      ['Подтвердить', 'Удалить'],
+      ['Неизвестное уведомление', 'Удалить'],
+    ]);
+    expect(screen.getByText('Подтвердить')).toBeTruthy();
+    expect(listRequests()).toHaveLength(1);
+  });
+
+  it('redraws the empty-list text', async () => {
+    const store = await opened(listAnswer());
+    expect(await screen.findByText('Наразі у вас немає сповіщень')).toBeTruthy();
+    await switchLanguage(store, 'ru');
+    expect(screen.getByText('В данный момент у вас нет уведомлений')).toBeTruthy();
+  });
+});
 
 describe('NotifScreen actions, each followed by the read mark', () => {
   it.each([

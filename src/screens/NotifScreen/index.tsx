@@ -14,6 +14,7 @@ import {
   runNotificationAction,
   selectBoxPoint,
   selectFirebaseNotifications,
+  selectLang,
   selectModalController,
   selectNotificationBusy,
   selectNotificationEntries,
@@ -38,6 +39,8 @@ export default function NotifScreen(_props: NotifScreenProps) {
   const refreshing = useAppSelector(selectNotificationsRefreshing);
   const busy = useAppSelector(selectNotificationBusy);
   const boxPoint = useAppSelector(selectBoxPoint);
+  // The empty-list text follows the language; the cards follow it themselves.
+  useAppSelector(selectLang);
 
   // Shown, and again after a dialog closed; not while both dialogs are up at once.
   const bothRaised = modal.important !== false && modal.stillWaiting !== false;

@@ -5,10 +5,12 @@ import { useDispatch } from 'react-redux';
 import { Dialog, Text, UsualButton } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { deleteAccount, selectDeletingProfile, useAppSelector } from '../../store';
+import { deleteAccount, selectDeletingProfile, selectLang, useAppSelector } from '../../store';
 
 /** "Удалить профиль?" and its confirmation; the deletion itself is the profile saga's. */
 export const DeleteProfile = memo(function DeleteProfile() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   const dispatch = useDispatch();
   const busy = useAppSelector(selectDeletingProfile);
   // Stays open after a failure, so the customer can try again or step back.

@@ -9,6 +9,7 @@ import { setHomeData } from '../../store/homeData/actions';
 import { deleteAccount, setProfile } from '../../store/profile/actions';
 import { PROFILE } from '../../store/profile/reducer';
 import { line, roll, set } from '../../test/fixtures';
+import { backToUkrainian, switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
@@ -357,5 +358,20 @@ describe('profile deletion', () => {
     await waitForState(store, (s) => s.appGlobalState.access_token === '');
     expect(deletes()).toHaveLength(1);
     expect(store.types().filter((type) => type === '[_additional] LOG_OUT')).toHaveLength(1);
+  });
+});
+
+describe('a language switch', () => {
+  afterEach(backToUkrainian);
+
+  it('redraws the city row and the deletion block, and the question asks in the new language', async () => {
+    const store = await open();
+    await switchLanguage(store, 'ru');
+    expect(screen.getByText('Город доставки')).toBeTruthy();
+    expect(screen.getByText('Удалить профиль?')).toBeTruthy();
+    expect(screen.getByTestId('settings.delete')).toHaveTextContent('Да удалить');
+    await press('settings.delete');
+    const dialog = await screen.findByTestId('settings.deleteDialog');
+    expect(within(dialog).getByText('Этеншн!')).toBeTruthy();
   });
 });
