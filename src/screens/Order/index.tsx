@@ -1,7 +1,11 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
 import { KeyboardAvoidingView } from '../../components';
 import { colors, insets, sizes } from '../../constants';
+import { refreshBonuses } from '../../store';
 import { DeliveryBlock } from './DeliveryBlock';
 import { ExtraSets } from './ExtraSets';
 import { MinimumSumNote, OrderButton } from './OrderButton';
@@ -16,6 +20,13 @@ const HEADER_HEIGHT = insets.top + sizes.pts_8 * 2 + sizes.pts_40 + sizes.pts_2;
 
 /** The order: the lines and sums, the form's blocks, the button; the result dialogs over it. */
 export default function Order() {
+  const dispatch = useDispatch();
+  // Points may have been spent or earned since they were read: the deduction must be today's.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(refreshBonuses());
+    }, [dispatch]),
+  );
   return (
     <View style={styles.screen} testID="screen.Order">
       <KeyboardAvoidingView style={styles.screen} keyboardVerticalOffset={HEADER_HEIGHT}>

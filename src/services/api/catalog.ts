@@ -46,6 +46,8 @@ export interface Product {
   ingredients?: LangText;
   /** Base price as received, the city's price once re-priced. */
   price: number;
+  /** The price as received, kept by the re-pricing: charged where the city has no price. */
+  base_price?: number;
   prices?: CityPrice[];
   subproducts?: Product[];
   improved_product?: Product;
@@ -169,6 +171,7 @@ const productEntries = {
   name: langText(),
   ingredients: optLangText(),
   price: num(0),
+  base_price: optNum(),
   prices: optList(cityPriceSchema),
   subproducts: optList(lazyProduct),
   improved_product: maybe(lazyProduct),

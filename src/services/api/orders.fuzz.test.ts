@@ -54,7 +54,15 @@ const decoders: DecoderCase[] = [
   ['order', decodeOrder, order, 41],
   [
     'order answer',
-    decodeOrderAnswer,
+    // An answer without an order is refused with a failure of its own; nothing else may throw.
+    (body) => {
+      try {
+        return decodeOrderAnswer(body);
+      } catch (error) {
+        if (String(error).includes('no order in the answer')) return null;
+        throw error;
+      }
+    },
     { data: { order, liqpay: { link: `${BASE}/checkout/10282?key=k` } }, section: 6 },
     42,
   ],

@@ -16,11 +16,21 @@ describe('the order answer', () => {
       { data: { order, liqpay: { link: '' } } },
       { order, liqpay: {} },
     ],
-    ['an online order whose liqpay is no record', { data: { liqpay: 'yes' } }, { liqpay: {} }],
-    ['an order that is no record', { data: { order: [order] }, section: 'x' }, {}],
-    ['a body that is no record', '<html>502</html>', {}],
   ])('%s', (_name, body, answer) => {
     expect(decodeOrderAnswer(body)).toEqual(answer);
+  });
+
+  // No order, no acceptance: a Wi-Fi login page or an empty answer is a failure, never a thanks.
+  it.each([
+    ['an online order whose liqpay is no record', { data: { liqpay: 'yes' } }],
+    ['an order that is no record', { data: { order: [order] }, section: 'x' }],
+    ['an order without an id', { data: { order: { status: 1 } } }],
+    ['a page of a Wi-Fi login', '<html><body>Увійдіть</body></html>'],
+    ['an empty body', ''],
+    ['an empty record', {}],
+    ['an empty payload', { data: {} }],
+  ])('refuses %s', (_name, body) => {
+    expect(() => decodeOrderAnswer(body)).toThrow('no order in the answer');
   });
 });
 

@@ -81,8 +81,12 @@ function decoded<T>(pending: Pending, decode: (body: unknown, status: number) =>
 /** GET, the answer decoded; a failure rejects with an `ApiFailure`. */
 export const getDecoded = <T>(path: string, decode: (body: unknown) => T, query?: Query) =>
   decoded(httpGet(path, query), decode);
-export const postDecoded = <T>(path: string, decode: (body: unknown) => T, body?: Body) =>
-  decoded(httpPost(path, body), decode);
+export const postDecoded = <T>(
+  path: string,
+  decode: (body: unknown) => T,
+  body?: Body,
+  headers?: Record<string, string>,
+) => decoded(httpPost(path, body, headers), decode);
 export const putDecoded = <T>(path: string, decode: (body: unknown) => T, body?: Body) =>
   decoded(httpPut(path, body), decode);
 export const delDecoded = <T>(path: string, decode: (body: unknown) => T, query?: Query) =>

@@ -54,7 +54,13 @@ function toFailure(error: unknown): HttpResult {
   return { data: bodyOf(res.data), status: res.status || 418, statusText: res.statusText || '' };
 }
 
-function request(method: Method, path: string, body?: Body, query?: Query) {
+function request(
+  method: Method,
+  path: string,
+  body?: Body,
+  query?: Query,
+  extra?: Record<string, string>,
+) {
   const controller = new AbortController();
   const pending: Promise<HttpResult> = transport
     .request({
@@ -62,7 +68,7 @@ function request(method: Method, path: string, body?: Body, query?: Query) {
       url: path,
       data: body,
       params: query,
-      headers: headers(),
+      headers: { ...headers(), ...extra },
       signal: controller.signal,
     })
     .then(
@@ -79,6 +85,8 @@ function request(method: Method, path: string, body?: Body, query?: Query) {
 }
 
 export const httpGet = (path: string, query?: Query) => request('GET', path, undefined, query);
-export const httpPost = (path: string, body?: Body) => request('POST', path, body);
+/** `headers` adds to the common ones (a placement's key, say). */
+export const httpPost = (path: string, body?: Body, headers?: Record<string, string>) =>
+  request('POST', path, body, undefined, headers);
 export const httpPut = (path: string, body?: Body) => request('PUT', path, body);
 export const httpDel = (path: string, query?: Query) => request('DELETE', path, undefined, query);

@@ -3,6 +3,7 @@ import { runSaga } from 'redux-saga';
 import { transportPerTest } from '../../test/transport';
 import { makeStore, waitForState } from '../../test/store';
 import type { Product } from '../homeData/types';
+import { setOrderData } from '../screens/actions';
 import { changeProfile } from '../profile/actions';
 import {
   changeStreets,
@@ -123,27 +124,83 @@ describe('basket lines', () => {
   });
 });
 
-describe('promo record', () => {
+describe('an applied promo code when the lines change', () => {
+  const dragon: Product = {
+    id: 5,
+    category_id: 1,
+    name: { uk: 'Дракон', ru: 'Дракон' },
+    price: 200,
+  };
+  const needsRoll = {
+    code: 'DRAGON',
+    discount_sum: 70,
+    min_basket_sum: 300,
+    product: { id: 5, category_id: 1, name: { uk: 'Дракон', ru: 'Дракон' } },
+  };
+  const gift = {
+    code: 'GIFT',
+    discount_sum: 0,
+    min_basket_sum: 500,
+    product: { id: 900, category_id: 11, name: { uk: 'Подарунок', ru: 'Подарок' } },
+  };
+  const minSum = (value: number) => ({
+    str: 'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
+    props: { value },
+  });
+  const needRoll = {
+    str: 'Для активации промокода, нужно добавить ролл "{{name}}"',
+    props: { name: 'Дракон' },
+  };
+
+  // Roll 2 x 150, Dragon 200, bowl 200: 700 in all.
+  const full = (): BasketItem[] => [
+    { ...roll, count: 2 },
+    { ...dragon, count: 1 },
+    { ...bowl, count: 1 },
+  ];
+  const tea: Product = { id: 77, category_id: 5, name: text, price: 30 };
+
   it.each([
-    ['a line in the basket', itemDelete(roll), []],
-    ['a product not in the basket', itemDelete(bowl), ['3 x2 @150']],
-  ])('delete of %s withdraws it before storing the lines', (_name, action, lines) => {
-    const store = basketWith([{ ...roll, count: 2 }]);
+    ['delete of a line it does not need', needsRoll, itemDelete(bowl), true, 0],
+    ['delete of a product not in the basket', needsRoll, itemDelete(tea), true, 0],
+    ['plus of another line', needsRoll, itemPlus(tea), true, 0],
+    ['delete of the roll it needs', needsRoll, itemDelete(dragon), false, needRoll],
+    [
+      'a gift code, minus below its minimum',
+      { ...gift, min_basket_sum: 700 },
+      itemMinus(roll),
+      false,
+      minSum(700),
+    ],
+    ['a gift code, minus above its minimum', gift, itemMinus(roll), true, 0],
+    [
+      'minus below the minimum',
+      { ...needsRoll, min_basket_sum: 650 },
+      itemMinus(roll),
+      false,
+      minSum(650),
+    ],
+    ['an emptied basket: gone without a word', needsRoll, setBasketItems([]), false, 0],
+  ] as const)('%s', async (_name, promo, action, kept, message) => {
+    const store = basketWith(full());
     store.dispatch(setPromoItem(promo));
+    store.dispatch(setOrderData({ key: 'promo', value: promo.code }));
     store.dispatch(action);
-    expect(store.getState().basket.promoItem).toBeNull();
-    expect(shown(store.getState().basket.basketItems)).toEqual(lines);
-    expect(store.types().slice(-2)).toEqual([
-      '[basket] SET_PROMO_ITEM',
-      '[basket] SET_BASKET_ITEMS',
-    ]);
+    const { basket, screens } = store.getState();
+    expect(basket.promoItem).toEqual(kept ? promo : null);
+    // One state: the field shows a code exactly when the basket carries one.
+    expect(screens.orderScreen.orderData.promo).toBe(kept ? promo.code : '');
+    expect(screens.orderScreen.orderData.promoModalMsg).toEqual(message);
   });
 
-  it('minus removing the last piece keeps it', () => {
-    const store = basketWith([{ ...roll, count: 1 }]);
-    store.dispatch(setPromoItem(promo));
+  it('minus removing a line it does not need keeps it', () => {
+    const store = basketWith([
+      { ...roll, count: 1 },
+      { ...dragon, count: 2 },
+    ]);
+    store.dispatch(setPromoItem(needsRoll));
     store.dispatch(itemMinus(roll));
-    expect(store.getState().basket).toMatchObject({ basketItems: [], promoItem: promo });
+    expect(store.getState().basket.promoItem).toEqual(needsRoll);
   });
 });
 
@@ -218,7 +275,12 @@ describe('additional set', () => {
       { add_sauce_product: sauce },
       { ...sauce, price: 35 },
     ],
-    ['the set for a chosen city', 2, { add_sauce_product: sauce }, { ...sauce, price: 35 }],
+    [
+      'the set for a chosen city, its base price kept beside',
+      2,
+      { add_sauce_product: sauce },
+      { ...sauce, price: 35, base_price: 35 },
+    ],
     ['an empty record for an answer without one', 2, {}, {}],
     ['an empty record for a set that is no product', 0, { add_sauce_product: 'sauce' }, {}],
   ])('stores %s', async (_name, cityId, data, set) => {

@@ -4,7 +4,7 @@ import { getAdditionalSet, getStreets } from '../../services/api/basket';
 import { decodeSaleable } from '../../services/api/catalog';
 import { isRecord } from '../../services/api/schema';
 import { logError } from '../../services/log';
-import { setNewAdditionalSet } from '../homeData/prices';
+import { setNewAdditionalSet, setNewPriceInBasketItems } from '../homeData/prices';
 import type { Product } from '../homeData/types';
 import { latest } from '../saga-utils';
 import type { RootState } from '../types';
@@ -16,7 +16,6 @@ import {
   ITEM_PLUS,
   setAdditionalSet,
   setBasketItems,
-  setPromoItem,
   setStreets,
   type changeStreets,
   type itemAdd,
@@ -28,13 +27,24 @@ import { deepCopy, sameLine } from './lines';
 import { selectBasketItems } from './selectors';
 import type { AdditionalSet, BasketItem } from './types';
 
-/** A new line: a copy of the item that later catalog changes cannot reach. */
-const newLine = (item: Product, count: number): BasketItem => ({ ...deepCopy(item), count });
+/**
+ * A new line: a copy of the item that later catalog changes cannot reach, priced for the city as
+ * the shop will charge it, whatever price the adding screen showed.
+ */
+const newLine = (item: Product, count: number, cityId: number): BasketItem =>
+  setNewPriceInBasketItems(cityId, [{ ...deepCopy(item), count }])[0];
+
+const selectCityId = (s: RootState) => s.profile.city_id;
 
 /** Adds `count` to the item's line, or appends a line; the stored lines are never changed. */
-function added(lines: readonly BasketItem[], item: Product, count: number): BasketItem[] {
+function added(
+  lines: readonly BasketItem[],
+  item: Product,
+  count: number,
+  cityId: number,
+): BasketItem[] {
   const at = lines.findIndex((line) => sameLine(line, item));
-  if (at < 0) return [...lines, newLine(item, count)];
+  if (at < 0) return [...lines, newLine(item, count, cityId)];
   return lines.map((line, i) => (i === at ? { ...line, count: line.count + count } : line));
 }
 
@@ -43,7 +53,8 @@ export function* itemPlusAsync({ item }: ReturnType<typeof itemPlus>) {
   const product = decodeSaleable(item);
   if (!product) return;
   const lines: BasketItem[] = yield select(selectBasketItems);
-  yield put(setBasketItems(added(lines, product, 1)));
+  const cityId: number = yield select(selectCityId);
+  yield put(setBasketItems(added(lines, product, 1, cityId)));
 }
 
 export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>) {
@@ -65,12 +76,12 @@ export function* itemAddAsync({ item, count }: ReturnType<typeof itemAdd>) {
   // The widgets keep the count within 1 to 99; anything else is not a quantity at all.
   if (!product || !Number.isInteger(count) || count < 1) return;
   const lines: BasketItem[] = yield select(selectBasketItems);
-  yield put(setBasketItems(added(lines, product, count)));
+  const cityId: number = yield select(selectCityId);
+  yield put(setBasketItems(added(lines, product, count, cityId)));
 }
 
 export function* itemDeleteAsync({ item }: ReturnType<typeof itemDelete>) {
-  // The promo code was checked against the old basket: any removal withdraws it.
-  yield put(setPromoItem(null));
+  // An applied code is checked again against the new lines (the order watcher does it).
   const lines: BasketItem[] = yield select(selectBasketItems);
   yield put(setBasketItems(isRecord(item) ? lines.filter((l) => !sameLine(l, item)) : lines));
 }

@@ -30,9 +30,21 @@ export function cityPrice(cityId: number, record: unknown): number | null {
   return null;
 }
 
-const basePrice = (record: { price?: unknown }) => {
+/**
+ * The price the server sent before any city was applied. Re-pricing keeps it in `base_price`,
+ * because the shop charges it in a city whose entry is missing or unusable.
+ */
+export const basePrice = (record: { price?: unknown; base_price?: unknown }) => {
+  const kept = toNumber(record.base_price);
+  if (Number.isFinite(kept)) return kept;
   const n = toNumber(record.price);
   return Number.isFinite(n) ? n : 0;
+};
+
+/** The record for the city: its entry's price, else its base price, the base kept beside. */
+const inCity = <T extends Product>(cityId: number, p: T): T => {
+  const base = basePrice(p);
+  return { ...p, base_price: base, price: cityPrice(cityId, p) ?? base };
 };
 
 const cents = (n: number) => Math.round(n * 100) / 100;
@@ -56,7 +68,7 @@ function productRepricer(
     if (!isRecord(p)) return p;
     const known = memo.get(p);
     if (known) return known;
-    const out: Product = { ...p, price: cityPrice(cityId, p) ?? p.price };
+    const out: Product = inCity(cityId, p);
     memo.set(p, out);
     return Object.assign(out, nested(p, again));
   };
@@ -99,16 +111,19 @@ export function setNewPriceInBasketItems<T extends Product>(cityId: number, item
   if (!isCity(cityId)) return items;
   const line = once((l: T): T => {
     if (!isRecord(l)) return l;
-    const own = cityPrice(cityId, l);
     const extra = l.doubleProduct;
-    if (l.double !== true || !isRecord(extra)) return { ...l, price: own ?? l.price };
-    const extraPrice = cityPrice(cityId, extra) ?? basePrice(extra);
-    // Without its own entry the bowl keeps its part of the sum as it was.
-    const bowlPrice = own ?? basePrice(l) - basePrice(extra);
+    if (l.double !== true || !isRecord(extra)) return inCity(cityId, l);
+    const extraLine = inCity(cityId, extra);
+    // A line never re-priced holds the bowl's price and the filling's together.
+    const bowlBase = Number.isFinite(toNumber(l.base_price))
+      ? toNumber(l.base_price)
+      : basePrice(l) - basePrice(extra);
+    const bowlPrice = cityPrice(cityId, l) ?? bowlBase;
     return {
       ...l,
-      price: cents(bowlPrice + extraPrice),
-      doubleProduct: { ...extra, price: extraPrice },
+      base_price: bowlBase,
+      price: cents(bowlPrice + extraLine.price),
+      doubleProduct: extraLine,
     };
   });
   return items.map(line);
@@ -118,8 +133,7 @@ export function setNewPriceInBasketItems<T extends Product>(cityId: number, item
 export function setNewAdditionalSet(cityId: number, set: AdditionalSet): AdditionalSet {
   if (!isRecord(set) || Object.keys(set).length === 0) return {};
   if (!isCity(cityId)) return set;
-  const product = set as unknown as Product;
-  return { ...product, price: cityPrice(cityId, product) ?? product.price };
+  return inCity(cityId, set as unknown as Product);
 }
 
 /** A fetched single product for the city: itself, its `recommends` and its `improved_product`. */

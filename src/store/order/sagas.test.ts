@@ -150,7 +150,7 @@ describe('the order body', () => {
   it('sends the extra sets once at the end, also on a second press after a refusal', async () => {
     t.mock
       .onPost('/orders/create')
-      .replyOnce(500, { message: 'Помилка' })
+      .replyOnce(400, { message: 'Помилка' })
       .onPost('/orders/create')
       .reply(200, accepted);
     const store = orderStore();
@@ -284,7 +284,7 @@ describe('refused orders', () => {
     ['overload of a delivery', 400, { code: 490 }, 'overwhelmed', false],
     ['overload of a pick-up', 400, { code: 490 }, 'overloaded', true],
     ['a code 492 inside a 422', 422, { code: 492, message: 'closed' }, 'alert', false],
-    ['anything else', 500, { message: 'Збій' }, 'alert', false],
+    ['anything else', 400, { message: 'Збій' }, 'alert', false],
   ])('%s', async (_label, status, data, expected, pickup) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     t.mock.onGet('/order/searchceilfree').reply(200, { data: { ceils: { numc: 2 } } });
@@ -475,6 +475,7 @@ describe('promo codes', () => {
     const store = orderStore();
     await check(store, 'ERR');
     expect([form(store).promoModalMsg, form(store).promo]).toEqual([2, '']);
-    expect(alert).toHaveBeenCalledWith('', 'Сервер недоступний', expect.any(Array));
+    // What a failing server says is logged, not shown.
+    expect(alert).toHaveBeenCalledWith('', '-', expect.any(Array));
   });
 });

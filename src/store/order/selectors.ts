@@ -53,7 +53,8 @@ export function selectMakeOrderBody(state: RootState): OrderBody {
     items: orderItems(state),
     persons: 2,
     callback: orderData.dateTime ? 1 : 0,
-    promo: orderData.promo,
+    // Only a code the check accepted and the basket still carries: the sum shown counts on it.
+    promo: state.basket.promoItem?.code ?? '',
     use_bonuses: orderData.useBonuses ? 1 : 0,
     delivery: orderData.isDelivery ? '' : 'pickup',
   };

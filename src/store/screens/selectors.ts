@@ -9,13 +9,34 @@ export const selectOrderModals = (state: RootState) => state.screens.orderScreen
 export const selectOrderButtonLoader = (state: RootState) =>
   state.screens.orderScreen.orderButtonLoader;
 
-/** The sum to pay: loyalty points, when used, replace the promo discount. */
+const GIFT_CATEGORY = 11;
+
+/** The basket with the extra sauce sets: what points and codes are taken off. */
+export const selectBaseSum = (state: RootState): number => {
+  const { basketItems, additionalSet } = state.basket;
+  const { sauces } = state.screens.orderScreen.orderData;
+  return calculatePrice(basketItems) + sauces * (additionalSet.price ?? 0);
+};
+
+/** Points taken off, as the shop counts them: whole points, at most the balance and the sum. */
+export const selectBonusDeduction = (state: RootState): number => {
+  if (!state.screens.orderScreen.orderData.useBonuses) return 0;
+  const balance = Math.floor(Number(state.mirtoks.bonuses) || 0);
+  return Math.max(0, Math.min(balance, Math.floor(selectBaseSum(state))));
+};
+
+/**
+ * The sum to pay, as the shop charges it: points, when any are taken, replace the promo
+ * discount; a gift code takes nothing off; the sum never goes below 0.
+ */
 export const selectTotalPrice = (state: RootState): number => {
-  const { basketItems, additionalSet, promoItem } = state.basket;
-  const { sauces, useBonuses } = state.screens.orderScreen.orderData;
-  const base = calculatePrice(basketItems) + sauces * (additionalSet.price ?? 0);
-  if (useBonuses) return Math.max(base - state.mirtoks.bonuses, 0);
-  if (promoItem?.code) return base - (Number(promoItem.discount_sum) || 0);
+  const base = selectBaseSum(state);
+  const points = selectBonusDeduction(state);
+  if (points > 0) return base - points;
+  const { promoItem } = state.basket;
+  if (promoItem?.code && promoItem.product?.category_id !== GIFT_CATEGORY) {
+    return Math.max(0, base - (Number(promoItem.discount_sum) || 0));
+  }
   return base;
 };
 
