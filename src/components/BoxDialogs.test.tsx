@@ -10,7 +10,7 @@ import { activeStatus } from '../constants';
 import ContactUs from '../screens/ContactUs';
 import { openBox, setCurrentOrder, setCurrentOrderError, setCurrentOrderStatus } from '../store';
 import { BOX_STEP_MS } from '../store/currentOrder/box';
-import { boxOf, pickUpOrder } from '../test/fixtures';
+import { boxOf, courierOrder, pickUpOrder } from '../test/fixtures';
 import { makeStore } from '../test/store';
 import { transportPerTest } from '../test/transport';
 import { BoxDialogs, BoxErrorMessage } from './BoxDialogs';
@@ -23,10 +23,14 @@ const Stack = createStackNavigator<HomeStackParamList>();
 const bare = { headerShown: false, animation: 'none' } as const;
 
 /** A screen hosting the box dialogs as tracking does, the error message beside them as `Wrapper`. */
-async function host(point: BoxRecord | null, status: number = activeStatus.OrderIsReady) {
+async function host(
+  point: BoxRecord | null,
+  status: number = activeStatus.OrderIsReady,
+  orderId?: number,
+) {
   const store = makeStore();
   store.dispatch(setCurrentOrder({ ...pickUpOrder, status }));
-  const Host = () => <BoxDialogs point={point} />;
+  const Host = () => <BoxDialogs point={point} orderId={orderId} />;
   await renderAsync(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
@@ -193,18 +197,30 @@ describe('the box dialogs', () => {
     expect(screen.queryByTestId('box.error')).toBeNull();
   });
 
-  it('leads on only for the order it opened: another one set in that second keeps its status', async () => {
-    t.current.mock.onPost('/order/openceil').reply(200, { data: { status: 'ACCEPTED' } });
-    const store = await host(box, activeStatus.AreYouNearTheBox);
-    await press('box.near.open');
-    await waitFor(() => expect(store.getState().currentOrder?.status).toBe(0));
-    await act(async () => {
-      store.dispatch(setCurrentOrder(null));
-      store.dispatch(setCurrentOrder({ ...pickUpOrder, id: 6001, status: 2 }));
-    });
-    await advance(BOX_STEP_MS);
-    expect(store.getState().currentOrder).toMatchObject({ id: 6001, status: 2 });
-  });
+  it.each([
+    ['while the answer is on its way', 0],
+    ['in the second before the next dialog', 1],
+  ])(
+    'leads on only for the order it opened: another one set %s keeps its status',
+    async (_name, when) => {
+      const answers = heldOpening();
+      const store = await host(box, activeStatus.AreYouNearTheBox);
+      await press('box.near.open');
+      const replace = () =>
+        act(async () => {
+          store.dispatch(setCurrentOrder({ ...pickUpOrder, id: 6001, status: 11 }));
+        });
+      if (when === 0) await replace();
+      await act(async () => answers[0]([200, { data: { status: 'ACCEPTED' } }]));
+      if (when === 1) {
+        await waitFor(() => expect(store.getState().currentOrder?.status).toBe(0));
+        await replace();
+      }
+      await advance(BOX_STEP_MS);
+      expect(store.getState().currentOrder).toMatchObject({ id: 6001, status: 11 });
+      expect(store.getState().currentOrder?.boxOpening).toBeUndefined();
+    },
+  );
 });
 
 describe('a press outside a box dialog', () => {
@@ -271,5 +287,40 @@ describe('a press outside a box dialog', () => {
     });
     await gone('box.ready');
     expect(screen.queryByTestId('box.near')).toBeNull();
+  });
+});
+
+describe('the order the dialogs are about', () => {
+  it('"Готово!" names the address of the order now current, not of the one before it', async () => {
+    const store = await host(box, courierOrder.status);
+    await act(async () => {
+      store.dispatch(setCurrentOrder(null));
+      store.dispatch(setCurrentOrder({ ...courierOrder }));
+      store.dispatch(setCurrentOrder({ ...pickUpOrder, status: activeStatus.OrderIsReady }));
+    });
+    await shown('box.ready');
+    expect(screen.getByTestId('box.ready.address')).toHaveTextContent(pickUpOrder.address!);
+    expect(screen.queryByText(courierOrder.address!)).toBeNull();
+  });
+
+  it.each<[string, number | undefined, unknown[]]>([
+    ['sent with the current order opens its cell', pickUpOrder.id, [box]],
+    ['from a host that names no order is the current order’s', undefined, [box]],
+    ['sent with another order opens nothing', 6001, []],
+  ])('a box record %s', async (_name, orderId, opened) => {
+    t.current.mock.onPost('/order/openceil').reply(200, { data: { status: 'ACCEPTED' } });
+    const store = await host(box, activeStatus.AreYouNearTheBox, orderId);
+    await press('box.near.open');
+    await advance(BOX_STEP_MS);
+    expect(
+      t.current.sent().map((r) => {
+        const { point_id, ceil, num_order } = JSON.parse(r.data as string);
+        expect(num_order).toBe(pickUpOrder.id);
+        return { point: point_id, ceil };
+      }),
+    ).toEqual(opened);
+    expect(store.getState().currentOrder?.status).toBe(
+      opened.length ? activeStatus.HaveYouAlreadyPickedUp : activeStatus.AreYouNearTheBox,
+    );
   });
 });

@@ -7,6 +7,7 @@ import {
   openBox,
   selectBoxOpening,
   selectCurrentOrderStatus,
+  selectOwnBox,
   setCurrentOrder,
   useAppSelector,
 } from '../../store';
@@ -18,15 +19,22 @@ import { BoxCard, boxStyles } from './BoxCard';
 export interface AreYouNearTheBoxProps {
   /** The box and cell of the order, as the server sent them beside it. */
   point?: BoxRecord | null;
+  /** The order `point` was sent with; left out when the host has it from the current order. */
+  orderId?: number | string | null;
 }
 
 /** Asks whether the customer stands at the box; "Открыть бокс" opens the cell. */
-export const AreYouNearTheBox = memo(function AreYouNearTheBox({ point }: AreYouNearTheBoxProps) {
+export const AreYouNearTheBox = memo(function AreYouNearTheBox({
+  point,
+  orderId,
+}: AreYouNearTheBoxProps) {
   const dispatch = useDispatch();
+  // Another order's box opens nothing for this one.
+  const box = useAppSelector((s) => selectOwnBox(s, point, orderId));
   const visible = useAppSelector(selectCurrentOrderStatus) === activeStatus.AreYouNearTheBox;
   const opening = useAppSelector(selectBoxOpening);
   const dismiss = useCallback(() => dispatch(setCurrentOrder(null)), [dispatch]);
-  const open = useCallback(() => dispatch(openBox(point)), [dispatch, point]);
+  const open = useCallback(() => dispatch(openBox(box)), [dispatch, box]);
   return (
     <BoxCard
       isVisible={visible}

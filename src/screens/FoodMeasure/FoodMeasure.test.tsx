@@ -321,22 +321,81 @@ describe('following the order live', () => {
     expect(store.getState().currentOrder).toBeNull();
   });
 
-  it.each<[string, (s: ReturnType<typeof makeStore>) => void, unknown]>([
-    ['the order was picked up', (s) => s.dispatch(resetCurrentOrder()), null],
-    [
-      'another order is followed now',
-      (s) => s.dispatch(setCurrentOrder({ id: 6001, status: 2 })),
-      { id: 6001, status: 2 },
-    ],
-  ])('changes nothing once %s', async (_name, after, current) => {
-    const store = await show(tracking(order({ status: 3 })));
-    await act(async () => after(store));
-    await channels.publish(5001, { order: { id: 5001, status: activeStatus.OrderIsReady } });
-    expect(highlighted()).toEqual([false, true, false, false]);
-    expect(store.getState().currentOrder ?? null).toEqual(
-      current === null ? null : expect.objectContaining(current as object),
+  describe('after the app has finished with the order', () => {
+    type Store = ReturnType<typeof makeStore>;
+    const other = { ...pickUpOrder, id: 6001, status: 2 };
+    const cases: [string, (s: Store) => void, Partial<Order> | null][] = [
+      ['it was picked up', (s) => s.dispatch(resetCurrentOrder()), null],
+      ['it was waved away', (s) => s.dispatch(setCurrentOrder(null)), null],
+      [
+        'another order is followed now',
+        (s) => s.dispatch(setCurrentOrder(other)),
+        { id: 6001, status: 2 },
+      ],
+    ];
+
+    it.each(cases)(
+      'once %s, the screen follows every event; the current order stays',
+      async (_name, after, current) => {
+        const running = tickers();
+        const store = await show(tracking(order({ status: 3 })));
+        await act(async () => after(store));
+        const prize = () => screen.getByTestId('tracking.prize');
+        expect(prize()).toBeDisabled();
+
+        await channels.publish(5001, {
+          order: { id: 5001, status: 4, ordered_at: at(600), game_link: 'http://g/2' },
+          point: { point: 2, ceil: 7 },
+        });
+        expect(highlighted()).toEqual([false, false, true, false]);
+        expect(prize()).not.toBeDisabled();
+        await tick();
+        expect(countdown()).toHaveTextContent('09:59');
+        expect(running()).toBe(1);
+
+        await channels.publish(5001, { order: { id: 5001, status: activeStatus.OrderIsReady } });
+        expect(stageTexts()[0]).toBe('Оформлюється');
+        expect(highlighted()).toEqual([true, false, false, false]);
+        expect(prize()).toBeDisabled();
+        // The box dialogs go by the current order, which was not brought back or replaced.
+        expect(store.getState().currentOrder ?? null).toEqual(
+          current === null ? null : expect.objectContaining(current),
+        );
+        expect(screen.queryByTestId('box.ready')).toBeNull();
+      },
     );
-    expect(screen.queryByTestId('box.ready')).toBeNull();
+
+    it.each<[string, Order, unknown[]]>([
+      // Taken up again (from a notification): the cell the latest event named opens.
+      [
+        'its own box for the order again',
+        { ...pickUpOrder },
+        [{ point_id: 2, ceil: 7, num_order: 5001 }],
+      ],
+      // The screen's box is its order's: another order's number never goes with it.
+      ['nothing for another order', other, []],
+    ])('the box flow opens %s', async (_name, next, opened) => {
+      t.current.mock.onPost('/order/openceil').reply(200, { data: { status: 'ACCEPTED' } });
+      const store = await show(tracking(order({ status: 3 })));
+      await act(async () => {
+        store.dispatch(resetCurrentOrder());
+      });
+      await channels.publish(5001, {
+        order: { id: 5001, status: 11 },
+        point: { point: 2, ceil: 7 },
+      });
+      await act(async () => {
+        store.dispatch(setCurrentOrder({ ...next, status: activeStatus.AreYouNearTheBox }));
+      });
+      await screen.findByTestId('box.near');
+      await act(() => fireEvent.press(screen.getByTestId('box.near.open')));
+      await act(async () => {
+        jest.advanceTimersByTime(0);
+      });
+      expect(t.current.sent().map((r) => JSON.parse(r.data as string))).toEqual(
+        opened.map((body) => expect.objectContaining(body as object)),
+      );
+    });
   });
 
   it('attaches one listener to the one channel however often the screen is shown again', async () => {

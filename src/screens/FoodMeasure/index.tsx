@@ -15,7 +15,7 @@ export default function FoodMeasure({ route }: HomeStackScreenProps<'FoodMeasure
   const { order, point, gameLink } = useTrackingView(params);
   return (
     <View style={styles.screen} testID="screen.FoodMeasure">
-      <BoxDialogs point={point} />
+      <BoxDialogs point={point} orderId={order.id} />
       <ScrollView
         testID="tracking.scroll"
         bounces={false}

@@ -1,7 +1,6 @@
 import dayjs from 'dayjs';
 
 import type { Order } from '../../services/api/orders';
-import type { CurrentOrderState } from '../../store/currentOrder/reducer';
 
 /** A date-time text as milliseconds, or null for anything that is no date. */
 export function dateMs(value: unknown): number | null {
@@ -38,15 +37,4 @@ export function secondsLeft(dueMs: number, nowMs: number): number {
 export function gaugeFill(left: number, totalSeconds: number | null): number {
   if (totalSeconds === null || totalSeconds <= 0) return 0;
   return Math.min(100, Math.max(0, (left / totalSeconds) * 100));
-}
-
-/**
- * Whether an event of the order the screen opened with may still change the screen: not once
- * the app has finished with it (picked up or waved away: no current order) or moved on to
- * another order. A courier order handed over from the thanks dialog is never the current one.
- */
-export function stillTracked(opening: Order, current: CurrentOrderState): boolean {
-  if (opening.isDelivery === true) return true;
-  if (!current) return false;
-  return current.id == null || opening.id == null || String(current.id) === String(opening.id);
 }

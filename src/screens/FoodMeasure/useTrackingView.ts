@@ -1,12 +1,10 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useStore } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import type { FoodMeasureParams, Order } from '../../services/api/orders';
 import type { BoxRecord } from '../../services/api/points';
 import { listenToOrder } from '../../services/realtime';
 import { followOrder } from '../../store';
-import type { RootState } from '../../store/types';
-import { stillTracked } from './progress';
 
 /** What the screen shows of its order: as it opened, then as the live updates have it. */
 export interface ScreenView {
@@ -26,11 +24,11 @@ const viewOf = (params: FoodMeasureParams | undefined): ScreenView => ({
 /**
  * Follows the order of the screen's parameters: once per showing it becomes the current order
  * with its live channel, and the screen listens to that channel until it goes (one listener;
- * new parameters let go of the old order first).
+ * new parameters let go of the old order first). The screen shows every event of its order,
+ * whatever the current order is by now: the store decides on its own what an event does there.
  */
 export function useTrackingView(params: FoodMeasureParams | undefined): ScreenView {
   const dispatch = useDispatch();
-  const store = useStore<RootState>();
   const [view, setView] = useState(() => ({ params, shown: viewOf(params) }));
   // Other parameters, another order: start again from them.
   if (view.params !== params) setView({ params, shown: viewOf(params) });
@@ -41,7 +39,7 @@ export function useTrackingView(params: FoodMeasureParams | undefined): ScreenVi
     dispatch(followOrder(opening));
     let attached = true;
     const detach = listenToOrder(opening, (next) => {
-      if (!attached || !stillTracked(opening, store.getState().currentOrder)) return;
+      if (!attached) return;
       setView((prev) =>
         // Already showing other parameters: this order is no longer the screen's.
         prev.params?.order !== opening
@@ -60,7 +58,7 @@ export function useTrackingView(params: FoodMeasureParams | undefined): ScreenVi
       attached = false;
       detach();
     };
-  }, [dispatch, store, opening]);
+  }, [dispatch, opening]);
 
   return view.shown;
 }

@@ -51,6 +51,8 @@ export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any,
     yield put(setBoxOpening(false));
   }
 
+  // Another order set while the answer was on its way has a box flow of its own.
+  if (!sameOrder((yield select(selectCurrent))?.id, orderId)) return;
   yield put(setCurrentOrderStatus(activeStatus.NullStatus));
   if (outcome.kind === 'unknown') return;
   yield delay(BOX_STEP_MS);

@@ -31,12 +31,63 @@ describe('currentOrder reducer', () => {
     expect(s).not.toHaveProperty('items');
   });
 
-  it('over an existing order keeps its address and drops the box error', () => {
-    const update = { id: 501, status: 11, status_name: 'Готово' };
-    const s = currentOrderReducer(current, setCurrentOrder(update));
-    // The members the update lacks end up empty, not kept.
-    expect(s).toEqual({ address: 'Хрещатик 1', ...update, mergeErrorMessage: null });
-    expect(current.status).toBe(3);
+  describe('over an existing order', () => {
+    // The customer is in the box flow of the current order: an opening on its way, an error.
+    const inFlow: CurrentOrder = { ...current, status: 101, boxOpening: true };
+    const courier: CurrentOrder = {
+      ...current,
+      id: 480,
+      delivery: true,
+      point_id: 0,
+      ceil: 0,
+      address: 'Хрещатик, 22',
+    };
+
+    it.each<[string, CurrentOrder, Record<string, unknown>, CurrentOrder]>([
+      [
+        'an update of the same order keeps its address and flow, drops the box error',
+        inFlow,
+        { id: 501, status: 11, status_name: 'Готово', address: 'вул. Інша, 1' },
+        // The members the update lacks end up empty, not kept.
+        {
+          address: 'Хрещатик 1',
+          id: 501,
+          status: 11,
+          status_name: 'Готово',
+          mergeErrorMessage: null,
+          boxOpening: true,
+        } as CurrentOrder,
+      ],
+      [
+        'a record without an id counts as an update of the same order',
+        inFlow,
+        { status: 2 },
+        { address: 'Хрещатик 1', status: 2, mergeErrorMessage: null, boxOpening: true } as never,
+      ],
+      [
+        'another order replaces it whole: its own address, nothing of the old flow',
+        inFlow,
+        { ...accepted, id: 502, address: 'вул. Сагайдачного, 21', status: 1 },
+        {
+          ...accepted,
+          id: 502,
+          address: 'вул. Сагайдачного, 21',
+          status: 1,
+          mergeErrorMessage: null,
+        },
+      ],
+      [
+        'a pick-up order after a courier one does not take the courier’s street',
+        courier,
+        { id: 503, status: 1, point_id: 2, ceil: 4 },
+        { id: 503, status: 1, point_id: 2, ceil: 4, mergeErrorMessage: null } as never,
+      ],
+    ])('%s', (_name, before, payload, expected) => {
+      const untouched = structuredClone(before);
+      // Members left empty count as absent; any old member that sticks fails.
+      expect(currentOrderReducer(before, setCurrentOrder(payload as never))).toEqual(expected);
+      expect(before).toStrictEqual(untouched);
+    });
   });
 
   it.each([

@@ -23,6 +23,11 @@ function orderFields(p: Order): Omit<CurrentOrderFields, 'address'> {
   };
 }
 
+/** An update names the same order unless both ids are known and differ. */
+function sameOrder(current: unknown, next: unknown): boolean {
+  return current == null || next == null || String(current) === String(next);
+}
+
 function withBoxOpening(state: CurrentOrder, opening: boolean): CurrentOrder {
   if (opening) return state.boxOpening ? state : { ...state, boxOpening: true };
   if (!state.boxOpening) return state;
@@ -39,8 +44,12 @@ export function currentOrderReducer(
       const p = action.payload;
       // Anything but an order record means there is no order to follow.
       if (!p || typeof p !== 'object' || Array.isArray(p)) return null;
-      // Live updates carry no address; the one shown when the order is ready must stay.
-      if (state) return { ...state, ...orderFields(p), mergeErrorMessage: null };
+      // Live updates of the same order carry no address; the one shown when it is ready must
+      // stay. Another order starts afresh: nothing of the old one (its street, its box flow) may
+      // stick to it.
+      if (state && sameOrder(state.id, p.id)) {
+        return { ...state, ...orderFields(p), mergeErrorMessage: null };
+      }
       return { address: p.address, ...orderFields(p), mergeErrorMessage: null };
     }
     case A.SET_CURRENT_ORDER_STATUS:

@@ -5,7 +5,7 @@ import * as navigation from '../../app/navigationService';
 import { askForTracking } from '../../services/notifications/trackingPort';
 import { makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
-import { TRACK_ORDER, trackOrder } from './actions';
+import { setCurrentOrder, TRACK_ORDER, trackOrder } from './actions';
 
 const t = transportPerTest();
 
@@ -49,6 +49,28 @@ describe('the look-up of the tracked order', () => {
     await waitFor(() => expect(toggleDrawer).toHaveBeenCalled());
     expect(reset.mock.calls).toEqual([['FoodMeasure', data]]);
     expect(store.getState().currentOrder).toMatchObject({ id: 12, status: 4 });
+  });
+
+  it.each([
+    // The app left the courier order current with its street; the pick-up order is another.
+    ['another order replaces it, with its own address', 8, 'вул. Сагайдачного, 21'],
+    // The one accepted a moment ago: the address it was accepted with stays.
+    ['the same order keeps the address it has', 7, 'Хрещатик, 22'],
+  ])('from the drawer, over a current order: %s', async (_name, id, address) => {
+    spyNavigation();
+    const store = makeStore();
+    store.dispatch(
+      setCurrentOrder({ id: 7, status: 5, delivery: true, address: 'Хрещатик, 22', ceil: 0 }),
+    );
+    t.current.mock.onGet('/orders/track').reply(200, {
+      data: {
+        order: { id, status: 11, address: 'вул. Сагайдачного, 21', point_id: 2, ceil: 4 },
+        point: { point: 2, ceil: 4 },
+      },
+    });
+    store.dispatch(trackOrder('drawer'));
+    await waitFor(() => expect(store.getState().currentOrder?.status).toBe(11));
+    expect(store.getState().currentOrder).toMatchObject({ id, address, point_id: 2, ceil: 4 });
   });
 
   it('reads members of the wrong kind as missing, never as the screen’s values', async () => {

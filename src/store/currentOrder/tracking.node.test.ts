@@ -213,3 +213,47 @@ describe('live updates after the customer took over', () => {
     heard.detach();
   });
 });
+
+describe('one order after another', () => {
+  // Left current by the courier order's tracking screen, street and all.
+  const courier = {
+    ...opening,
+    id: 530,
+    delivery: true,
+    isDelivery: true,
+    point_id: 0,
+    ceil: 0,
+    address: 'Хрещатик, 22',
+  };
+  const pickUp = { ...opening, id: 531, address: 'вул. Сагайдачного, 21', point_id: 2, ceil: 4 };
+
+  it('the pick-up order replaces the courier one whole; neither order’s events mix them', async () => {
+    const store = makeStore();
+    store.dispatch(followOrder(courier));
+    await server.waitForSubscriber(orderChannelName(530));
+    store.dispatch(followOrder(pickUp));
+    await server.waitForSubscriber(orderChannelName(531));
+    expect(store.getState().currentOrder).toMatchObject({
+      id: 531,
+      address: 'вул. Сагайдачного, 21',
+    });
+
+    // The courier order's late event (as a delivery, it would clear its own) leaves it alone...
+    const heard: unknown[] = [];
+    const detach = orderChannels.listen(530, (u) => heard.push(u));
+    publish(530, { id: 530, status: 5, address: 'Хрещатик, 22' });
+    await until(() => heard.length === 1);
+    expect(store.getState().currentOrder).toMatchObject({ id: 531, status: 1 });
+    // ...and the pick-up order's own events keep its address, as the server sends none.
+    publish(531, { id: 531, status: 11, status_name: 'У боксі' });
+    await waitForState(store, (s) => s.currentOrder?.status === 11);
+    expect(store.getState().currentOrder).toMatchObject({
+      id: 531,
+      address: 'вул. Сагайдачного, 21',
+      point_id: 2,
+      ceil: 4,
+    });
+    expect(store.types().filter((t) => t === '[currentOrder] RESET_CURRENT_ORDER')).toEqual([]);
+    detach();
+  });
+});
