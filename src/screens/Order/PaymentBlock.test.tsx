@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { LayoutAnimation } from 'react-native';
 
-import { setBasketItems } from '../../store/basket/actions';
+import { setBasketItems, setPromoItem } from '../../store/basket/actions';
 import { setOrderData, setPaymentAvailability } from '../../store/screens/actions';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { line, roll } from '../../test/fixtures';
@@ -104,11 +104,11 @@ describe('PaymentBlock', () => {
     expect(formChanges(store, after)).toEqual(['payment=1', 'isDelivery=true']);
   });
 
-  it('focus turns the points off and empties the field; leaving it checks the empty code', async () => {
-    transport.current.mock.onGet('/promo?code=').reply(200, { data: {} });
+  it('focus turns the points off and empties the field; leaving it empty withdraws the code and asks nothing', async () => {
     const store = await open((s) => {
       s.dispatch(setOrderData({ key: 'useBonuses', value: true }));
       s.dispatch(setOrderData({ key: 'promo', value: 'NOMI50' }));
+      s.dispatch(setPromoItem({ code: 'NOMI50', discount_sum: 50, min_basket_sum: 0 }));
     });
     expect(field()).toHaveDisplayValue('NOMI50');
     const before = store.actions.length;
@@ -124,8 +124,10 @@ describe('PaymentBlock', () => {
     await act(async () => {
       await fireEvent(field(), 'blur');
     });
-    await waitForState(store, (s) => s.screens.orderScreen.orderData.promoModalMsg === 2);
-    expect(transport.current.requests()).toEqual(['GET /promo?code=']);
+    await waitForState(store, (s) => s.basket.promoItem === null);
+    // No English schema message from the server: an empty field is no question to ask.
+    expect(transport.current.requests().filter((r) => r.startsWith('GET /promo'))).toEqual([]);
+    expect(store.getState().screens.orderScreen.orderData.promoModalMsg).toBe(0);
     expect(store.actions.filter((a) => a.type === 'orderScreen/REQUEST_PROMO_CODE')).toEqual([
       { type: 'orderScreen/REQUEST_PROMO_CODE', promoCode: '' },
     ]);

@@ -1,5 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -21,12 +21,25 @@ const HEADER_HEIGHT = insets.top + sizes.pts_8 * 2 + sizes.pts_40 + sizes.pts_2;
 /** The order: the lines and sums, the form's blocks, the button; the result dialogs over it. */
 export default function Order() {
   const dispatch = useDispatch();
+  const navigation = useContext(NavigationContext);
   // Points may have been spent or earned since they were read: the deduction must be today's.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(refreshBonuses());
-    }, [dispatch]),
-  );
+  // Read again each time the screen comes into view, not only when it is first built.
+  useEffect(() => {
+    dispatch(refreshBonuses());
+    if (!navigation) return undefined;
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (away) dispatch(refreshBonuses());
+      away = false;
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+  }, [dispatch, navigation]);
   return (
     <View style={styles.screen} testID="screen.Order">
       <KeyboardAvoidingView style={styles.screen} keyboardVerticalOffset={HEADER_HEIGHT}>

@@ -316,8 +316,13 @@ describe('profile deletion', () => {
   it.each([
     [
       'refused',
+      () => t.mock.onDelete('/profile').reply(409, { message: 'Спершу завершіть замовлення' }),
+      'Спершу завершіть замовлення',
+    ],
+    [
+      'failed on the server',
       () => t.mock.onDelete('/profile').reply(500, { message: 'Сервіс недоступний' }),
-      'Сервіс недоступний',
+      '-',
     ],
     ['without an answer', () => t.mock.onDelete('/profile').networkError(), '-'],
   ])(

@@ -479,3 +479,98 @@ describe('promo codes', () => {
     expect(alert).toHaveBeenCalledWith('', '-', expect.any(Array));
   });
 });
+
+describe('one promo state', () => {
+  const dragon: PromoItem = {
+    code: 'DRAGON',
+    discount_sum: 70,
+    min_basket_sum: 0,
+    product: { id: 1, category_id: 1, name: { uk: 'Дракон', ru: 'Дракон' } },
+  };
+
+  it.each([
+    ['a checked code goes with its record', dragon, 'DRAGON', 'DRAGON'],
+    ['a code typed but never accepted is not sent', null, 'DRAGON', ''],
+    ['an emptied field with the record still held sends the record', dragon, '', 'DRAGON'],
+  ])('%s', async (_name, record, field, sent) => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    if (record) store.dispatch(setPromoItem(record));
+    store.dispatch(setOrderData({ key: 'promo', value: field }));
+    const shown = selectTotalPrice(store.getState());
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    expect(posted()[0].promo).toBe(sent);
+    // The discount on screen is there exactly when a code goes out.
+    expect(shown).toBe(sent ? 530 : 600);
+  });
+
+  it('an accepted order takes the code with it: the next order starts without one', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setPromoItem(dragon));
+    store.dispatch(setOrderData({ key: 'promo', value: 'DRAGON' }));
+    store.dispatch(postMakeOrder());
+    await waitForState(store, (s) => s.screens.orderScreen.modals.thanks);
+    expect(store.getState().basket.promoItem).toBeNull();
+    expect(store.getState().screens.orderScreen.orderData.promo).toBe('');
+  });
+
+  it('an empty field asks the server nothing and withdraws a code held before', async () => {
+    const store = orderStore();
+    store.dispatch(setPromoItem(dragon));
+    store.dispatch(requestPromoCode('  '));
+    await waitForState(store, (s) => s.basket.promoItem === null);
+    expect(t.requests().filter((r) => r.startsWith('GET /promo'))).toEqual([]);
+    expect(store.getState().screens.orderScreen.orderData.promoModalMsg).toBe(0);
+  });
+});
+
+describe('points read again before an order that uses them', () => {
+  const alertSpy = () => jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+
+  it.each([
+    ['the balance the screen showed: sent with it', 100, 100, true],
+    ['a smaller balance: not sent, the new sum shown', 100, 3, false],
+    ['a larger balance: not sent either', 100, 154, false],
+  ])('%s', async (_name, shownBalance, serverBalance, sent) => {
+    const alert = alertSpy();
+    t.mock.onGet('/bonuses?').reply(200, { data: { bonuses: serverBalance } });
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(setBonuses(shownBalance));
+    store.dispatch(setOrderData({ key: 'useBonuses', value: true }));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(t.requests()).toContain('GET /bonuses?'));
+    await settled(store);
+    expect(store.getState().mirtoks.bonuses).toBe(serverBalance);
+    expect(posted()).toHaveLength(sent ? 1 : 0);
+    if (!sent) {
+      expect(alert).toHaveBeenCalledWith(
+        '',
+        `Сума до сплати змінилася: ${600 - serverBalance} грн. Перевір замовлення.`,
+        expect.any(Array),
+      );
+    }
+  });
+
+  it('a balance that cannot be read sends nothing', async () => {
+    alertSpy();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    t.mock.onGet('/bonuses?').networkError();
+    const store = orderStore();
+    store.dispatch(setOrderData({ key: 'useBonuses', value: true }));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(t.requests()).toContain('GET /bonuses?'));
+    await settled(store);
+    expect(posted()).toEqual([]);
+  });
+
+  it('points off: the balance is not asked for', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    expect(t.requests()).not.toContain('GET /bonuses?');
+  });
+});

@@ -1,19 +1,29 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, cancelled, fork, put, select, take } from 'redux-saga/effects';
+import { call, cancel, cancelled, fork, put, select, take, takeEvery } from 'redux-saga/effects';
 
 import { t } from '../../locales/i18n';
 import { showAlert } from '../../services/alert';
-import { getPromo, postOrder, type OrderAnswer, type Promo } from '../../services/api/orders';
-import { toFailure } from '../../services/api/request';
+import { getBonuses } from '../../services/api/loyalty';
+import {
+  getPlacedOrders,
+  getPromo,
+  postOrder,
+  type OrderAnswer,
+  type OrderBody,
+  type PlacedOrder,
+  type Promo,
+} from '../../services/api/orders';
+import { toFailure, UNREADABLE, type ApiFailure } from '../../services/api/request';
 import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
-import { openUrl } from '../../services/openUrl';
 import { PickUpPointService } from '../../services/pickUpPoints';
 import { changePrevAdd } from '../appGlobalState/actions';
 import { makePreviousAddress } from '../appGlobalState/reducer';
-import { setPromoItem } from '../basket/actions';
+import { SET_BASKET_ITEMS, setPromoItem } from '../basket/actions';
+import type { BasketItem, PromoItem } from '../basket/types';
 import { calculatePrice } from '../basket/selectors';
 import { setCurrentOrder } from '../currentOrder/actions';
+import { setBonuses } from '../mirtoks/actions';
 import { guarded, latest } from '../saga-utils';
 import {
   POST_MAKE_ORDER,
@@ -27,6 +37,7 @@ import {
 import { selectTotalPrice } from '../screens/selectors';
 import type { OrderModals, PromoModalMsg } from '../screens/types';
 import type { RootState } from '../types';
+import { openCheckout } from './checkout';
 import { MAX_CASH_TOTAL, parsePaymentData, selectMakeOrderBody } from './selectors';
 
 export const NOT_WORKING_TEXT =
@@ -80,14 +91,7 @@ export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, a
   }
 
   if (answer.liqpay) {
-    const { link } = answer.liqpay;
-    if (link) {
-      try {
-        yield call(openUrl, link);
-      } catch (error) {
-        logError('handleOrderSucsess open checkout ERROR', error);
-      }
-    }
+    yield call(openCheckout, answer.order, answer.liqpay.link);
     yield put(setOrderButtonLoader(false));
     return;
   }
@@ -96,6 +100,8 @@ export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, a
   // from it. The hand-over to tracking clears it for a courier delivery.
   yield put(openModal('thanks'));
   yield put(setOrderData({ key: 'sauces', value: 0 }));
+  // The code was spent on this order: the next one starts without it.
+  yield* dropPromo();
   if (orderData.isDelivery) {
     const { street, home, floor, apartment } = address;
     yield put(changePrevAdd(makePreviousAddress(lang, street, home, floor, apartment)));
@@ -153,30 +159,178 @@ export interface Placement {
   sent: boolean;
 }
 
+/**
+ * What the customer means to order, across presses: one key for it until an order is accepted,
+ * and, after an answer was lost, what was sent, so the next press first asks whether it landed.
+ */
+export interface Intent {
+  key: string;
+  /** The body of a placement whose answer never came; null when nothing is in doubt. */
+  unsure: OrderBody | null;
+}
+
+/** Unique enough per customer: the server keeps keys per customer. */
+export function newIntentKey(): string {
+  const random = () => Math.floor(Math.random() * 0x100000000).toString(36);
+  return `${Date.now().toString(36)}-${random()}-${random()}`;
+}
+
+export const newIntent = (): Intent => ({ key: newIntentKey(), unsure: null });
+
+export const NETWORK_FAILURE = [
+  'Произошел сбой сети интернет',
+  'Повторите отправку заказа',
+] as const;
+export const SUM_CHANGED_KEY = 'Сумма к оплате изменилась: {{sum}} грн. Проверьте заказ.';
+
+/**
+ * Whether the shop may have made the order though no answer said so: no answer, a time-out, a
+ * fault of a server or gateway on the way, or an answer that holds no order.
+ */
+export const outcomeUnknown = (f: ApiFailure): boolean =>
+  f.status === 408 || f.status === 418 || f.status >= 500 || f.statusText === UNREADABLE;
+
+const lineCounts = (
+  items: readonly { id?: number; code?: number; count?: number; amount?: number }[],
+) =>
+  items
+    .map((i) => [i.id ?? i.code ?? 0, i.count ?? i.amount ?? 0] as const)
+    .filter(([, n]) => n > 0)
+    .map(([id, n]) => `${id}x${n}`)
+    .sort()
+    .join(',');
+
+/**
+ * The order a lost answer was for, among the customer's orders (newest first). A server that
+ * keeps keys says so by the key; one that does not is matched by its newest order and its lines.
+ */
+export function placedByIntent(
+  orders: readonly PlacedOrder[],
+  intent: Intent,
+  sent: OrderBody,
+): PlacedOrder | null {
+  const keyed = orders.find((o) => o.intent_key === intent.key);
+  if (keyed) return keyed;
+  const newest = orders[0];
+  // The newest order under another key is another placement's.
+  if (!newest || newest.intent_key !== undefined || newest.creation_status === 'Error') return null;
+  const sameLines = lineCounts(newest.items.filter((i) => !i.gift)) === lineCounts(sent.items);
+  return sameLines && newest.payment_type === sent.payment ? newest : null;
+}
+
+function* tellNetworkFailure(): Generator<any, void, any> {
+  yield put(setAlertMsg(NETWORK_FAILURE));
+  showAlert(t(NETWORK_FAILURE[0]), t(NETWORK_FAILURE[1]), [{ text: 'OK' }]);
+}
+
+const signedIn = (s: RootState) => s.appGlobalState.access_token !== '';
+
+/**
+ * Asks the server whether the placement in doubt made an order. The found order, null when it
+ * did not, or undefined when the question itself got no answer.
+ */
+function* askWhetherPlaced(intent: Intent): Generator<any, PlacedOrder | null | undefined, any> {
+  const sent = intent.unsure;
+  if (!sent) return null;
+  if (!((yield select(signedIn)) as boolean)) return undefined;
+  try {
+    const orders: PlacedOrder[] = yield call(getPlacedOrders);
+    return placedByIntent(orders, intent, sent);
+  } catch (error) {
+    logError('askWhetherPlaced ERROR', error);
+    return undefined;
+  }
+}
+
+/** The order a doubtful placement did make: accepted as if its answer had come. */
+function* acceptFound(found: PlacedOrder, intent: Intent): Generator<any, void, any> {
+  Object.assign(intent, newIntent());
+  const { intent_key: _key, items: _items, ...order } = found;
+  yield call(handleOrderSucsess, { order, section: order.ceil });
+}
+
+/**
+ * With points, the balance is read again first: what the screen deducted must be what the
+ * server holds. True when the sum to pay came out different: the customer sees it and decides.
+ */
+function* sumMovedWithPoints(): Generator<any, boolean, any> {
+  const before: RootState = yield select();
+  if (!before.screens.orderScreen.orderData.useBonuses) return false;
+  const bonuses: number = yield call(getBonuses);
+  yield put(setBonuses(bonuses));
+  const after: number = yield select(selectTotalPrice);
+  if (after === selectTotalPrice(before)) return false;
+  showAlert('', t(SUM_CHANGED_KEY, { sum: after }), [{ text: 'OK' }]);
+  return true;
+}
+
 export function* handleMakeOrder(
   placement: Placement = { sent: false },
+  intent: Intent = newIntent(),
 ): Generator<any, void, any> {
   // Sent on regardless, the order would go to a box with no cell for it, and its thanks would
   // cover the dialog that offers the courier instead.
   const full: boolean = yield call(checkAndSetPickUpPoint);
   if (full) return;
-  const state: RootState = yield select();
-  const { payment } = parsePaymentData(state.screens.orderScreen.orderData.paymentMethod);
-  if (selectTotalPrice(state) > MAX_CASH_TOTAL && payment !== 'liqpay') {
-    yield put(openModal('thousand'));
-    return;
-  }
   yield put(setOrderButtonLoader(true));
   try {
-    const body = selectMakeOrderBody(yield select());
+    if (intent.unsure) {
+      const found: PlacedOrder | null | undefined = yield* askWhetherPlaced(intent);
+      if (found === undefined) {
+        yield* tellNetworkFailure();
+        yield put(setOrderButtonLoader(false));
+        return;
+      }
+      // An online order found so is sent again under its key: the answer brings its checkout.
+      if (found && found.payment_type !== 'liqpay') {
+        yield* acceptFound(found, intent);
+        return;
+      }
+      if (!found) intent.unsure = null;
+    }
+    try {
+      if ((yield* sumMovedWithPoints()) as boolean) {
+        yield put(setOrderButtonLoader(false));
+        return;
+      }
+    } catch (error) {
+      // Not knowing the balance, the deduction could be wrong: nothing is sent.
+      logError('handleMakeOrder bonuses ERROR', error);
+      yield* tellNetworkFailure();
+      yield put(setOrderButtonLoader(false));
+      return;
+    }
+    const state: RootState = yield select();
+    const { payment } = parsePaymentData(state.screens.orderScreen.orderData.paymentMethod);
+    if (selectTotalPrice(state) > MAX_CASH_TOTAL && payment !== 'liqpay') {
+      yield put(setOrderButtonLoader(false));
+      yield put(openModal('thousand'));
+      return;
+    }
+    const body = intent.unsure ?? selectMakeOrderBody(state);
     let answer: OrderAnswer;
     placement.sent = true;
     try {
-      answer = yield call(postOrder, body);
+      answer = yield call(postOrder, body, intent.key);
     } catch (error) {
-      yield call(handleErrorResponse, error);
+      const failure = toFailure(error);
+      if (!outcomeUnknown(failure)) {
+        yield call(handleErrorResponse, error);
+        return;
+      }
+      logError('handleMakeOrder lost answer', error);
+      intent.unsure = body;
+      const found: PlacedOrder | null | undefined = yield* askWhetherPlaced(intent);
+      if (found && found.payment_type !== 'liqpay') {
+        yield* acceptFound(found, intent);
+        return;
+      }
+      // Still in doubt even when not found yet: the next press asks again before it sends.
+      yield* tellNetworkFailure();
+      yield put(setOrderButtonLoader(false));
       return;
     }
+    Object.assign(intent, newIntent());
     yield call(handleOrderSucsess, answer);
   } catch (error) {
     logError('handleMakeOrder ERROR', error);
@@ -191,50 +345,79 @@ function sameRecord(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+const setPromoMsg = (value: PromoModalMsg) => setOrderData({ key: 'promoModalMsg', value });
+
+/** No record, no code: the field and the basket's record go together. */
+function* dropPromo(message?: PromoModalMsg): Generator<any, void, any> {
+  if (message !== undefined) yield put(setPromoMsg(message));
+  yield put(setOrderData({ key: 'promo', value: '' }));
+  yield put(setPromoItem(null));
+}
+
+/** Why the lines cannot carry the code, as the customer is told; null when they can. */
+export function promoRefusal(
+  promo: Promo | PromoItem,
+  lines: readonly BasketItem[],
+  lang: RootState['appGlobalState']['lang'],
+): PromoModalMsg | null {
+  const min = Number(promo.min_basket_sum) || 0;
+  if (calculatePrice(lines) < min) {
+    return { str: MIN_SUM_KEY, props: { value: promo.min_basket_sum } };
+  }
+  const { product } = promo;
+  if (product?.category_id === GIFT_CATEGORY) return null;
+  if (!lines.some((item) => item.id === product?.id)) {
+    return { str: NEED_PRODUCT_KEY, props: { name: product?.name?.[lang] ?? '' } };
+  }
+  return null;
+}
+
 export function* handlePromoCodeRequest(code: string): Generator<any, void, any> {
-  const refuse = function* (message: PromoModalMsg) {
-    yield put(setOrderData({ key: 'promoModalMsg', value: message }));
-    yield put(setOrderData({ key: 'promo', value: '' }));
+  // An empty field asks nothing: it only withdraws a code applied before.
+  if (typeof code !== 'string' || code.trim() === '') {
     yield put(setPromoItem(null));
-  };
+    return;
+  }
   try {
-    const promo: Promo | null = yield call(getPromo, code);
+    const promo: Promo | null = yield call(getPromo, code.trim());
     if (!promo) {
       yield put(setPromoItem(null));
-      yield put(setOrderData({ key: 'promoModalMsg', value: 2 }));
+      yield put(setPromoMsg(2));
       return;
     }
     const state: RootState = yield select();
     const { basketItems, promoItem: before } = state.basket;
-    const sum = calculatePrice(basketItems);
-    const min = promo.min_basket_sum;
-    const { product } = promo;
-
-    if (sum < min) {
-      yield* refuse({ str: MIN_SUM_KEY, props: { value: promo.min_basket_sum } });
-      return;
-    }
-    if (product?.category_id === GIFT_CATEGORY) {
-      yield put(setPromoItem(promo));
-      yield put(setOrderData({ key: 'promoModalMsg', value: 1 }));
-      return;
-    }
-    if (!basketItems.some((item) => item.id === product?.id)) {
-      yield* refuse({
-        str: NEED_PRODUCT_KEY,
-        props: { name: product?.name[state.appGlobalState.lang] ?? '' },
-      });
+    const refusal = promoRefusal(promo, basketItems, state.appGlobalState.lang);
+    if (refusal) {
+      yield* dropPromo(refusal);
       return;
     }
     yield put(setPromoItem(promo));
+    // The field shows the code the server knows, so what is sent is what was checked.
+    yield put(setOrderData({ key: 'promo', value: promo.code }));
+    const gift = promo.product?.category_id === GIFT_CATEGORY;
     // The valid-code message shows only when the check changed what the basket holds.
-    if (!sameRecord(promo, before)) yield put(setOrderData({ key: 'promoModalMsg', value: 1 }));
+    if (gift || !sameRecord(promo, before)) yield put(setPromoMsg(1));
   } catch (error) {
-    yield put(setPromoItem(null));
-    yield put(setOrderData({ key: 'promo', value: '' }));
-    yield put(setOrderData({ key: 'promoModalMsg', value: 2 }));
+    yield* dropPromo(2);
     errorHandler(error, 'ERROR checkPromo PaymentBlock');
   }
+}
+
+/**
+ * The basket changed under an applied code: a basket below the code's minimum, or without what
+ * the code needs, loses it, and the customer is told why. An emptied basket loses it quietly.
+ */
+export function* recheckPromo(): Generator<any, void, any> {
+  const state: RootState = yield select();
+  const { promoItem, basketItems } = state.basket;
+  if (!promoItem) return;
+  if (basketItems.length === 0) {
+    yield* dropPromo();
+    return;
+  }
+  const refusal = promoRefusal(promoItem, basketItems, state.appGlobalState.lang);
+  if (refusal) yield* dropPromo(refusal);
 }
 
 export function* watchPromoCodeRequest() {
@@ -243,6 +426,7 @@ export function* watchPromoCodeRequest() {
     ({ promoCode }: ReturnType<typeof requestPromoCode>) => handlePromoCodeRequest(promoCode),
     'handlePromoCodeRequest',
   );
+  yield takeEvery(SET_BASKET_ITEMS, guarded(recheckPromo, 'recheckPromo'));
 }
 
 const thanksOpen = (s: RootState) => s.screens.orderScreen.modals.thanks;
@@ -256,6 +440,8 @@ const thanksOpen = (s: RootState) => s.screens.orderScreen.modals.thanks;
 export function* watchMakeOrder(): Generator<any, void, any> {
   const place = guarded(handleMakeOrder, 'handleMakeOrder');
   let running: { task: Task; placement: Placement } | null = null;
+  // Lives across presses: a press after a lost answer is the same intent, not a new order.
+  const intent = newIntent();
   for (;;) {
     yield take(POST_MAKE_ORDER);
     if ((yield select(thanksOpen)) as boolean) continue;
@@ -264,7 +450,7 @@ export function* watchMakeOrder(): Generator<any, void, any> {
       yield cancel(running.task);
     }
     const placement: Placement = { sent: false };
-    const task: Task = yield fork(place, placement);
+    const task: Task = yield fork(place, placement, intent);
     running = { task, placement };
   }
 }

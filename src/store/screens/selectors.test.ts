@@ -52,6 +52,30 @@ describe('selectTotalPrice', () => {
     ],
     ['points above the sum', { bonuses: 500, orderData: { useBonuses: true } }, 0],
     ['points not used', { bonuses: 100 }, 300],
+    // As the shop counts: only points actually taken replace the discount, and whole ones.
+    [
+      'points switched on with no balance keep the discount',
+      { bonuses: 0, orderData: { useBonuses: true }, basket: { promoItem: promo } },
+      250,
+    ],
+    ['a part of a point is not taken', { bonuses: 99.7, orderData: { useBonuses: true } }, 201],
+    [
+      'a gift code takes nothing off',
+      {
+        basket: {
+          promoItem: {
+            ...promo,
+            product: { id: 7, category_id: 11, name: { uk: 'Подарунок', ru: 'Подарок' } },
+          },
+        },
+      },
+      300,
+    ],
+    [
+      'a discount above the sum leaves 0',
+      { basket: { promoItem: { ...promo, discount_sum: 500 } } },
+      0,
+    ],
   ])('%s', (_name, setup, sum) => {
     expect(selectTotalPrice(state(setup))).toBe(sum);
   });
