@@ -249,18 +249,22 @@ function* acceptFound(found: PlacedOrder, intent: Intent): Generator<any, void, 
   yield call(handleOrderSucsess, { order, section: order.ceil });
 }
 
+/** What the customer agreed to on pressing: the sum, and the code that goes with it. */
+const agreed = (s: RootState) => `${selectTotalPrice(s)}|${s.basket.promoItem?.code ?? ''}`;
+
 /**
  * With points, the balance is read again first: what the screen deducted must be what the
- * server holds. True when the sum to pay came out different: the customer sees it and decides.
+ * server holds. True when the sum to pay is no longer the one on screen at the press (the
+ * balance moved, or a code check or a re-pricing landed meanwhile): the customer sees it first.
  */
-function* sumMovedWithPoints(): Generator<any, boolean, any> {
-  const before: RootState = yield select();
-  if (!before.screens.orderScreen.orderData.useBonuses) return false;
-  const bonuses: number = yield call(getBonuses);
-  yield put(setBonuses(bonuses));
-  const after: number = yield select(selectTotalPrice);
-  if (after === selectTotalPrice(before)) return false;
-  showAlert('', t(SUM_CHANGED_KEY, { sum: after }), [{ text: 'OK' }]);
+function* sumMovedSincePress(pressed: string): Generator<any, boolean, any> {
+  if ((yield select((s: RootState) => s.screens.orderScreen.orderData.useBonuses)) as boolean) {
+    const bonuses: number = yield call(getBonuses);
+    yield put(setBonuses(bonuses));
+  }
+  const now: RootState = yield select();
+  if (agreed(now) === pressed) return false;
+  showAlert('', t(SUM_CHANGED_KEY, { sum: selectTotalPrice(now) }), [{ text: 'OK' }]);
   return true;
 }
 
@@ -268,6 +272,7 @@ export function* handleMakeOrder(
   placement: Placement = { sent: false },
   intent: Intent = newIntent(),
 ): Generator<any, void, any> {
+  const pressed = agreed((yield select()) as RootState);
   // Sent on regardless, the order would go to a box with no cell for it, and its thanks would
   // cover the dialog that offers the courier instead.
   const full: boolean = yield call(checkAndSetPickUpPoint);
@@ -289,7 +294,7 @@ export function* handleMakeOrder(
       if (!found) intent.unsure = null;
     }
     try {
-      if ((yield* sumMovedWithPoints()) as boolean) {
+      if ((yield* sumMovedSincePress(pressed)) as boolean) {
         yield put(setOrderButtonLoader(false));
         return;
       }
