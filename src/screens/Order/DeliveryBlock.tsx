@@ -5,7 +5,13 @@ import { useDispatch } from 'react-redux';
 import { TextInput } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { setOrderAddress, setOrderData, useAppSelector, type RootState } from '../../store';
+import {
+  selectLang,
+  setOrderAddress,
+  setOrderData,
+  useAppSelector,
+  type RootState,
+} from '../../store';
 import { AddressChooser } from './AddressChooser';
 import { PickUpList } from './PickUpList';
 import { StreetPicker } from './StreetPicker';
@@ -29,6 +35,8 @@ const AddressField = memo(function AddressField({
 }: AddressFieldProps) {
   const dispatch = useDispatch();
   const value = useAppSelector((s: RootState) => s.screens.orderScreen.address[field]);
+  // Its props are the Russian phrase: the language itself redraws the placeholder.
+  useAppSelector(selectLang);
   const change = useCallback(
     (text: string) => dispatch(setOrderAddress({ key: field, value: text })),
     [dispatch, field],
@@ -54,6 +62,7 @@ const selectComment = (s: RootState) => s.screens.orderScreen.orderData.comment;
 const CommentField = memo(function CommentField() {
   const dispatch = useDispatch();
   const comment = useAppSelector(selectComment);
+  useAppSelector(selectLang);
   const change = useCallback(
     (text: string) => dispatch(setOrderData({ key: 'comment', value: text })),
     [dispatch],

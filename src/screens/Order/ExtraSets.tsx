@@ -5,7 +5,7 @@ import { useDispatch } from 'react-redux';
 import { Text, TextInput } from '../../components';
 import { colors, fonts, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { selectBasketItems, setOrderData, useAppSelector } from '../../store';
+import { selectBasketItems, selectLang, setOrderData, useAppSelector } from '../../store';
 import type { RootState } from '../../store/types';
 import { selectSetPrice } from './orderTotals';
 import { freeSets, saucesFromText } from './sets';
@@ -18,6 +18,8 @@ export const ExtraSets = memo(function ExtraSets() {
   const basketItems = useAppSelector(selectBasketItems);
   const sauces = useAppSelector(selectSauces);
   const price = useAppSelector(selectSetPrice);
+  // The counts stay the same across a language switch: the language itself redraws the texts.
+  useAppSelector(selectLang);
   const free = useMemo(() => freeSets(basketItems), [basketItems]);
 
   const change = useCallback(

@@ -8,6 +8,7 @@ import { t } from '../../locales/i18n';
 import {
   orderButtonEnabled,
   postMakeOrder,
+  selectLang,
   selectOrderButtonLoader,
   useAppSelector,
 } from '../../store';
@@ -15,6 +16,8 @@ import type { RootState } from '../../store/types';
 
 /** "Заказать": enabled by the basket and the form, busy while the order is on its way. */
 export const OrderButton = memo(function OrderButton() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   const dispatch = useDispatch();
   const store = useStore<RootState>();
   const enabled = useAppSelector(orderButtonEnabled);
@@ -38,6 +41,8 @@ export const OrderButton = memo(function OrderButton() {
 
 /** The shop's minimum; the server holds the order to it, not the screen. */
 export const MinimumSumNote = memo(function MinimumSumNote() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   return (
     <View style={styles.note}>
       <Text style={styles.noteText} testID="order.minimum">

@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { OrderCard, Text } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { selectBasketItems, selectPromoItem, useAppSelector } from '../../store';
+import { selectBasketItems, selectLang, selectPromoItem, useAppSelector } from '../../store';
 import { orderLines } from './orderLines';
 
 /** "Мой заказ" and a card per line; nothing at all for an empty order. */
 export const OrderList = memo(function OrderList() {
+  // The title follows the language; the lines keep their names until the basket is read again.
+  useAppSelector(selectLang);
   const basketItems = useAppSelector(selectBasketItems);
   const promoItem = useAppSelector(selectPromoItem);
   const lines = useMemo(() => orderLines(basketItems, promoItem), [basketItems, promoItem]);

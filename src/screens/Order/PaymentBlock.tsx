@@ -34,6 +34,8 @@ const MethodMark = memo(function MethodMark({
   method: PaymentMethod;
   onSelect: (id: number) => void;
 }) {
+  // The method record stays the same across a language switch: the language redraws its name.
+  useAppSelector(selectLang);
   const press = useCallback(() => onSelect(method.id), [method.id, onSelect]);
   return (
     <Mark

@@ -5,7 +5,13 @@ import { useDispatch } from 'react-redux';
 import { Dialog, Icon, Text, TextInput, animation } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
-import { selectStreets, setOrderAddress, useAppSelector, type RootState } from '../../store';
+import {
+  selectLang,
+  selectStreets,
+  setOrderAddress,
+  useAppSelector,
+  type RootState,
+} from '../../store';
 import { matchingStreets, searchableStreets } from './delivery';
 
 const selectStreet = (s: RootState) => s.screens.orderScreen.address.street;
@@ -37,6 +43,8 @@ export const StreetPicker = memo(function StreetPicker() {
   const dispatch = useDispatch();
   const street = useAppSelector(selectStreet);
   const streets = useAppSelector(selectStreets);
+  // The street list may never come again in the new language: the placeholder must not wait.
+  useAppSelector(selectLang);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
 

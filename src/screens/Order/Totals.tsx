@@ -4,10 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
+import { selectLang, useAppSelector } from '../../store';
 import { useOrderTotals } from './orderTotals';
 
 /** "Сумма к оплате:" and the plain number, as the order is checked against it. */
 export const Totals = memo(function Totals() {
+  // The sums stay the same across a language switch: the language itself redraws the label.
+  useAppSelector(selectLang);
   const { totalPrice } = useOrderTotals();
   const label = t('Сумма к оплате:');
   const sum = t('{{price}} грн', { price: totalPrice });

@@ -6,6 +6,7 @@ import { Text } from '../../../components';
 import { Dialog, type DialogProps } from '../../../components/Dialog';
 import { colors, sizes } from '../../../constants';
 import { t } from '../../../locales/i18n';
+import { selectLang, useAppSelector } from '../../../store';
 
 export interface NoticeDialogProps extends Pick<
   DialogProps,
@@ -33,6 +34,8 @@ export const NoticeDialog = memo(function NoticeDialog({
   testID,
   ...frame
 }: NoticeDialogProps) {
+  // Its own "Закрыть" follows the language, whatever texts the caller passes.
+  useAppSelector(selectLang);
   const content = (
     <>
       {picture !== undefined ? (

@@ -15,6 +15,8 @@ const selectSuggestedTime = (s: RootState) => s.screens.orderScreen.orderData.su
 
 /** Above 2999 only online payment will do; a tap anywhere closes it. */
 export const ThousandDialog = memo(function ThousandDialog() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   const [visible, close] = useOrderModal('thousand');
   return (
     <NoticeDialog
@@ -77,6 +79,8 @@ export const WorkloadDialog = memo(function WorkloadDialog() {
 
 /** Outside the kitchen's hours: only "Ок" closes it, so the hours are read. */
 export const NotWorkingDialog = memo(function NotWorkingDialog() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   const [visible, close] = useOrderModal('notWorking');
   const ignore = useCallback(() => {}, []);
   const testID = 'order.dialog.notWorking';
@@ -105,6 +109,8 @@ interface OkNoticeProps {
 }
 
 const OkNotice = memo(function OkNotice({ flag, text }: OkNoticeProps) {
+  // The text comes in translated; the title and the button are its own.
+  useAppSelector(selectLang);
   const [visible, close] = useOrderModal(flag);
   const testID = `order.dialog.${flag}`;
   return (
@@ -127,6 +133,8 @@ const OkNotice = memo(function OkNotice({ flag, text }: OkNoticeProps) {
 
 /** The kitchen is overloaded for a courier order: a pre-order still goes. */
 export const OverwhelmedDialog = memo(function OverwhelmedDialog() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   return (
     <OkNotice flag="overwhelmed" text={t('Мы перегружены, но ты можешь оформить предзаказ:)')} />
   );
@@ -134,6 +142,8 @@ export const OverwhelmedDialog = memo(function OverwhelmedDialog() {
 
 /** The cleaning day. */
 export const WeekendDialog = memo(function WeekendDialog() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   return (
     <OkNotice
       flag="weekend"
@@ -146,6 +156,8 @@ export const WeekendDialog = memo(function WeekendDialog() {
 
 /** The pick-up point is overloaded: "Доставка" turns the form into a courier order. */
 export const OverloadedDialog = memo(function OverloadedDialog() {
+  // No props: only the language redraws its texts.
+  useAppSelector(selectLang);
   const dispatch = useDispatch();
   const [visible, close] = useOrderModal('overloaded');
   const toDelivery = useCallback(() => {
