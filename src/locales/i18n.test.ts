@@ -238,6 +238,7 @@ const tagNames: readonly string[] = [
 // the row title of an unknown notification kind.
 const otherLookedUpKeys: readonly string[] = [
   'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
+  'Сумма к оплате изменилась: {{sum}} грн. Проверьте заказ.',
   'Неизвестное уведомление',
   // What a screen reader calls the feedback marks, the feedback dialog and a page notice.
   'Слабый пункт: {{name}}',

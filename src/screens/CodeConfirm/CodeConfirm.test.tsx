@@ -167,7 +167,7 @@ describe('CodeConfirm resend', () => {
   });
 
   it('keeps the link on after a failed resend', async () => {
-    transport.current.mock.onPost('/login').reply(500, { message: 'Збій' });
+    transport.current.mock.onPost('/login').reply(429, { message: 'Збій' });
     await draw();
     await tick(60_000);
     await fireEvent.press(link());

@@ -294,7 +294,7 @@ describe('customer-notification routing', () => {
   });
 
   it('track that fails shows the error and stays', async () => {
-    http.current.mock.onGet('/orders/track').reply(500, { message: 'Помилка сервера' });
+    http.current.mock.onGet('/orders/track').reply(403, { message: 'Помилка сервера' });
     const nav = recordNavigation();
     const { service } = setup();
     await service.notificationsHandler(customer({ page: 'track' }));

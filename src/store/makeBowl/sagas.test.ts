@@ -107,7 +107,7 @@ describe('bowl look-up', () => {
     ]);
   });
 
-  it('follows a change of city, where a 0 entry keeps the price', async () => {
+  it('follows a change of city, where a 0 entry gives the base price, as the shop charges', async () => {
     t()
       .mock.onGet(path([1, 10, 100]))
       .reply(200, { data: bowl(31) });
@@ -118,7 +118,7 @@ describe('bowl look-up', () => {
     store.dispatch(changeCityProfile(2));
     expect(store.getState().makeBowl.bowl?.price).toBe(210);
     store.dispatch(changeCityProfile(3));
-    expect(store.getState().makeBowl.bowl?.price).toBe(210);
+    expect(store.getState().makeBowl.bowl?.price).toBe(200);
   });
 
   it.each([
