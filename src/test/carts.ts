@@ -55,6 +55,8 @@ export interface CartCase {
   n: number;
   /** Index of the customer signed in for this case. */
   customer: number;
+  /** A change of customer comes after the basket is filled: the basket outlives a sign-out. */
+  switchWithBasket: boolean;
   /** A change of the balance on the shop's side before the case: a new value, or a review's 10. */
   balance: null | number | 'review';
   /** The balance changes while the order screen is open, not before. */
@@ -165,6 +167,7 @@ export function planner(seed: number, world: World) {
     return {
       n,
       customer,
+      switchWithBasket: chance(r, 0.5),
       balance,
       balanceOnScreen: chance(r, 0.4),
       reloadCatalog: chance(r, 0.15),

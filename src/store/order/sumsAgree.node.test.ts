@@ -308,6 +308,16 @@ it(`the sum shown is the sum charged (seed ${SEED}, ${CASES} cases)`, async () =
     if (state().profile.city_id !== city) throw new Error(`city ${city} was not taken`);
   }
 
+  /** Another customer on this phone: sign out, sign in. */
+  async function switchCustomer(c: CartCase) {
+    if (c.customer === customer) return;
+    customer = c.customer;
+    dispatch(logOut());
+    await settle(store);
+    await signIn(store, customers[customer]);
+    lastOrder = null;
+  }
+
   /** The shop's side changes the balance; the app is not told. */
   async function changeBalance(c: CartCase) {
     if (typeof c.balance === 'number') {
@@ -385,14 +395,7 @@ it(`the sum shown is the sum charged (seed ${SEED}, ${CASES} cases)`, async () =
   for (let i = 0; i < CASES; i++) {
     const c = next();
 
-    // Another customer on this phone.
-    if (c.customer !== customer) {
-      customer = c.customer;
-      dispatch(logOut());
-      await settle(store);
-      await signIn(store, customers[customer]);
-      lastOrder = null;
-    }
+    if (!c.switchWithBasket) await switchCustomer(c);
     if (!c.balanceOnScreen) await changeBalance(c);
     if (c.reloadCatalog) {
       dispatch(getHomeData());
@@ -408,6 +411,7 @@ it(`the sum shown is the sum charged (seed ${SEED}, ${CASES} cases)`, async () =
       else for (let k = 0; k < line.count; k++) dispatch(itemPlus(product));
     }
     await settle(store);
+    if (c.switchWithBasket) await switchCustomer(c);
     if (c.cityAfterBasket) await changeCity(c.city);
 
     // The order screen opens: points read again, cash selected.
