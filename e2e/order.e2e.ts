@@ -500,46 +500,27 @@ test.describe('placing an order', () => {
     await radio(page, 'Онлайн').click();
     await expect(radio(page, 'Онлайн')).toBeChecked();
     const before = await newestId(page);
-    const checkoutOpens = shared!.context.waitForEvent('page');
     await submit(page).click();
-    const checkout = await checkoutOpens;
+    // The checkout page opens in this tab: no second copy of the app keeps the basket meanwhile.
+    await expect(page).toHaveURL(/\/checkout\/\d+\?key=/);
+    expect(shared!.context.pages()).toEqual([page]);
     posts.stop();
     expect(posts.sent).toHaveLength(1);
 
-    // The app, back in the page the checkout returns to, must not fault either.
-    const faults: string[] = [];
-    checkout.on('pageerror', (e) => faults.push(e.message));
-    checkout.on('console', (m) => {
-      // The sandbox has no favicon; the fixture lets such misses pass too.
-      if (
-        m.type() === 'error' &&
-        !/^Failed to load resource: the server responded/.test(m.text())
-      ) {
-        faults.push(m.text());
-      }
-    });
-
-    await expect(checkout.getByRole('button', { name: /^Сплатити/ })).toBeVisible();
-    const [pending] = await placedSince(page, before);
+    await expect(page.getByRole('button', { name: /^Сплатити/ })).toBeVisible();
+    const id = Number(/\/checkout\/(\d+)/.exec(page.url())?.[1]);
+    expect(id).toBeGreaterThan(before);
+    const { order: pending } = (await control('GET', `/orders/${id}`)).data as { order: WireOrder };
     expect(pending).toMatchObject({ payment_type: 'liqpay', creation_status: 'Pending', sum });
-    await expect(checkout.locator('body')).toContainText(String(pending.id));
-    await checkout.screenshot({ path: info.outputPath('checkout.png') });
-    // The order screen waits as it was: nothing busy, the basket kept for another try.
-    await expect(submit(page)).toBeEnabled();
-    await expect(orderScreen(page).getByTestId(/^basket\.line\.\d+$/)).toHaveCount(2);
-    await expect(total(page)).toHaveText(`${sum} грн`);
+    await expect(page.locator('body')).toContainText(String(pending.id));
+    await page.screenshot({ path: info.outputPath('checkout.png') });
 
-    await checkout.getByRole('button', { name: /^Сплатити/ }).click();
-    await checkout.getByRole('link', { name: 'Повернутися в застосунок' }).click();
-    await expect(checkout).toHaveURL(/\/payment-result\/status=success$/);
-    await expect(checkout.getByTestId('screen.FoodMeasure')).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: /^Сплатити/ }).click();
+    await page.getByRole('link', { name: 'Повернутися в застосунок' }).click();
+    await expect(page).toHaveURL(/\/payment-result\/status=success$/);
+    await expect(page.getByTestId('screen.FoodMeasure')).toBeVisible({ timeout: 20_000 });
     const [paid] = await placedSince(page, before);
     expect(paid).toMatchObject({ id: pending.id, creation_status: 'Success' });
-    expect(faults).toEqual([]);
-
-    // The customer carries on in the page the checkout brought them back to.
-    await page.close();
-    shared!.page = checkout;
   });
 });
 

@@ -181,6 +181,18 @@ export const decodeTracking = (body: unknown): Tracking => v.parse(trackingSchem
 /** GET "/orders/track". */
 export const getTracking = (): Call<Tracking> => getDecoded(paths.track, decodeTracking);
 
+/** `data` of "/orders/{id}": that one order, with the box record of a pick-up. */
+export type OrderById = Pick<Tracking, 'order' | 'point'>;
+
+export const decodeOrderById = (body: unknown): OrderById => {
+  const { order, point } = decodeTracking(body);
+  return present({ order, point });
+};
+
+/** GET "/orders/{id}": how one order of the customer stands, whatever else is open. */
+export const getOrderById = (id: number): Call<OrderById> =>
+  getDecoded(withValue(urls.orders, id), decodeOrderById);
+
 // ---- Promo codes -----------------------------------------------------------------------------
 
 /** The promo record of a known code; kept as the basket's `promoItem`. */

@@ -1,1 +1,2 @@
+export { checkoutPage, type CheckoutPage } from './checkout';
 export { getDeepLink, isPaymentReturn, PAYMENT_RETURN_PATH } from './deepLink';

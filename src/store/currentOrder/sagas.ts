@@ -16,7 +16,11 @@ import { logError } from '../../services/log';
 import { NO_ACTIVE_ORDER } from '../../services/notifications/routing';
 import { connectTrackingPort } from '../../services/notifications/trackingPort';
 import { orderChannels, overlayOrder, type OrderUpdate } from '../../services/realtime';
-import { isPaymentReturnAction, paymentReturnWay } from '../order/paymentReturn';
+import {
+  isPaymentReturnAction,
+  paymentReturnAsync,
+  paymentReturnWay,
+} from '../order/paymentReturn';
 import { thanksWay } from '../order/thanks';
 import { latest } from '../saga-utils';
 import type { RootState } from '../types';
@@ -26,6 +30,7 @@ import {
   TRACK_ORDER,
   trackOrder,
   type followOrder,
+  type handlePaymentReturn,
   type TrackVia,
 } from './actions';
 import { currentOrderUpdate, type TrackingWay } from './tracking';
@@ -146,7 +151,12 @@ export function* watchCurrentOrder(): Generator<any, void, any> {
         ({ via }: ReturnType<typeof trackOrder>) => trackOrderAsync(via),
         'trackOrderAsync',
       ),
-      latest(isPaymentReturnAction, () => trackOrderAsync('payment'), 'handlePaymentReturn'),
+      latest(
+        isPaymentReturnAction,
+        ({ url }: ReturnType<typeof handlePaymentReturn>) =>
+          paymentReturnAsync(url, () => trackOrderAsync('payment')),
+        'handlePaymentReturn',
+      ),
       latest(
         FOLLOW_ORDER,
         ({ order }: ReturnType<typeof followOrder>) => followOrderAsync(order, heard),

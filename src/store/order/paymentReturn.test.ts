@@ -1,13 +1,14 @@
 import { waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
-import { getDeepLink } from '../../services/payment';
+import { checkoutPage, getDeepLink } from '../../services/payment';
 import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
 import { handlePaymentReturn } from '../currentOrder/actions';
+import { postMakeOrder, setOrderAddress, setPaymentAvailability } from '../screens/actions';
 import { isPaymentReturnAction } from './paymentReturn';
 
 const t = transportPerTest();
@@ -27,6 +28,7 @@ function onPlatform(os: 'ios' | 'android' | 'web') {
 }
 afterEach(() => {
   delete (globalThis as { location?: unknown }).location;
+  checkoutPage.forget();
 });
 
 function setup(os: 'ios' | 'android' | 'web') {
@@ -132,5 +134,112 @@ describe('what the tracking answer leads to', () => {
     expect(reset).toHaveBeenCalledWith('Main', { tab: 0 });
     await waitForState(store, (s) => s.basket.basketItems.length === 0);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining('handlePaymentReturn ERROR'));
+  });
+});
+
+describe('a return while the checkout of an order is under way', () => {
+  const url = 'nomirel://payment-result/status=success';
+  /** Another open order of the customer: the server tracks it, not the one just paid for. */
+  const other = { id: 5, creation_status: 'Success', status: 2 };
+
+  /** An online order 9 placed from the order screen: its checkout page is open. */
+  async function checkoutOpened() {
+    const { reset, store } = setup('ios');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    t.current.mock.onPost('/orders/create').reply(200, {
+      data: { order: { id: 9, status: 1 }, liqpay: { link: 'http://pay/9' } },
+    });
+    store.dispatch(setOrderAddress({ key: 'street', value: 'Хрещатик' }));
+    store.dispatch(setOrderAddress({ key: 'home', value: '22' }));
+    store.dispatch(setPaymentAvailability(4));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(open).toHaveBeenCalledWith('http://pay/9'));
+    await waitForState(store, (s) => !s.screens.orderScreen.orderButtonLoader);
+    return { reset, store };
+  }
+
+  const asked = () => t.current.requests().filter((r) => r.startsWith('GET'));
+
+  it('paid: tracking of that very order, with the news of its tracking, basket emptied', async () => {
+    const { reset, store } = await checkoutOpened();
+    const order = { id: 9, creation_status: 'Success', status: 1 };
+    const posts = [
+      {
+        id: 1,
+        name: { uk: 'Новини', ru: 'Новости' },
+        description: { uk: 'Текст', ru: 'Текст' },
+        link: 'http://n',
+      },
+    ];
+    t.current.mock.onGet('/orders/9').reply(200, { data: { order, point: { point: 2, ceil: 3 } } });
+    t.current.mock
+      .onGet('/orders/track')
+      .reply(200, { data: { order, posts, game_link: 'http://game' } });
+    await returnWith(url, store, reset);
+    expect(reset.mock.calls).toEqual([
+      ['FoodMeasure', { order, point: { point: 2, ceil: 3 }, posts, game_link: 'http://game' }],
+    ]);
+    expect(asked()).toEqual(['GET /orders/9', 'GET /orders/track']);
+    await waitForState(store, (s) => s.basket.basketItems.length === 0);
+  });
+
+  it('paid while the server tracks another order: tracking of this one, without the news of that one', async () => {
+    const { reset, store } = await checkoutOpened();
+    const order = { id: 9, creation_status: 'Success', status: 1, game_link: 'http://game/9' };
+    t.current.mock.onGet('/orders/9').reply(200, { data: { order } });
+    t.current.mock.onGet('/orders/track').reply(200, {
+      data: { order: other, posts: [], game_link: 'http://game/5' },
+    });
+    await returnWith(url, store, reset);
+    expect(reset.mock.calls).toEqual([['FoodMeasure', { order, game_link: 'http://game/9' }]]);
+  });
+
+  it.each([
+    ['cancelled', { data: { order: { id: 9, creation_status: 'Failure' } } }],
+    ['still waiting for the payment', { data: { order: { id: 9, creation_status: 'Pending' } } }],
+    ['an answer about another order', { data: { order: other } }],
+    ['an answer without the order', { data: {} }],
+  ])(
+    '%s: back to the order with the basket, whatever order the server tracks',
+    async (_label, answer) => {
+      const { reset, store } = await checkoutOpened();
+      t.current.mock.onGet('/orders/9').reply(200, answer);
+      t.current.mock.onGet('/orders/track').reply(200, { data: { order: other } });
+      await returnWith(url, store, reset);
+      expect(reset.mock.calls).toEqual([['Order']]);
+      expect(asked()).toEqual(['GET /orders/9']);
+      expect(store.getState().basket.basketItems).toEqual(basket);
+      expect(store.getState().screens.orderScreen.address).toMatchObject({
+        street: 'Хрещатик',
+        home: '22',
+      });
+    },
+  );
+
+  it('the order cannot be asked for: the catalog, basket emptied', async () => {
+    const { reset, store } = await checkoutOpened();
+    t.current.mock.onGet('/orders/9').networkError();
+    await returnWith(url, store, reset);
+    expect(reset.mock.calls).toEqual([['Main', { tab: 0 }]]);
+    await waitForState(store, (s) => s.basket.basketItems.length === 0);
+  });
+
+  it('settled once: the next return link finds nothing under way and asks for the tracked order', async () => {
+    const { reset, store } = await checkoutOpened();
+    t.current.mock
+      .onGet('/orders/9')
+      .reply(200, { data: { order: { id: 9, creation_status: 'Failure' } } });
+    t.current.mock.onGet('/orders/track').reply(200, { data: { order: other } });
+    await returnWith(url, store, reset);
+    reset.mockClear();
+    await returnWith(url, store, reset);
+    expect(reset.mock.calls).toEqual([['FoodMeasure', { order: other }]]);
+    expect(asked()).toEqual(['GET /orders/9', 'GET /orders/track']);
+  });
+
+  it('on a phone, other URLs leave the checkout under way alone', async () => {
+    await checkoutOpened();
+    expect(isPaymentReturnAction(handlePaymentReturn('nomirel://catalog/rolls'))).toBe(false);
+    expect(checkoutPage.kept()).not.toBeNull();
   });
 });

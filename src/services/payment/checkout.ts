@@ -1,0 +1,20 @@
+import { openUrl } from '../openUrl';
+import type { CheckoutPage } from './checkout.types';
+
+export type { CheckoutPage } from './checkout.types';
+
+// The phone's browser opens over the app, which lives on meanwhile: its memory is enough.
+let copy: string | null = null;
+
+export const checkoutPage: CheckoutPage = {
+  leavesPage: false,
+  open: openUrl,
+  keep: (text) => {
+    copy = text;
+  },
+  kept: () => copy,
+  forget: () => {
+    copy = null;
+  },
+  onShownAgain: () => () => {},
+};
