@@ -131,11 +131,56 @@ const orderAnswerSchema = v.pipe(
   ),
 );
 
-export const decodeOrderAnswer = (body: unknown): OrderAnswer => v.parse(orderAnswerSchema, body);
+/**
+ * An accepted order's answer. One without an order that has an id (a Wi-Fi login page, an empty
+ * body, `{}`) is no acceptance: it fails like an unreadable answer, and nobody shows success.
+ */
+export const decodeOrderAnswer = (body: unknown): OrderAnswer => {
+  const answer = v.parse(orderAnswerSchema, body);
+  if (answer.order?.id === undefined) throw new Error('no order in the answer');
+  return answer;
+};
 
-/** POST "/orders/create". */
-export const postOrder = (body: OrderBody): Call<OrderAnswer> =>
-  postDecoded(urls.order, decodeOrderAnswer, body);
+/** The header that names one placement; a server that keeps it answers repeats with the first. */
+export const INTENT_HEADER = 'Idempotency-Key';
+
+/** POST "/orders/create", with the key of this placement. */
+export const postOrder = (body: OrderBody, intentKey?: string): Call<OrderAnswer> =>
+  postDecoded(
+    urls.order,
+    decodeOrderAnswer,
+    body,
+    intentKey ? { [INTENT_HEADER]: intentKey } : undefined,
+  );
+
+/** An order of the customer's list, with what tells whether it is the one just sent. */
+export interface PlacedOrder extends Order {
+  /** The key of the placement that made it, where the server keeps keys. */
+  intent_key?: string;
+  /** Its lines: product `code` and `amount`; `gift` for a promo's gift. */
+  items: { code: number; amount: number; gift: boolean }[];
+}
+
+const placedSchema = v.pipe(
+  strictRecord({
+    ...orderEntries,
+    intent_key: optText(),
+    items: v.pipe(
+      optListOf(strictRecord({ code: requiredNum(), amount: num(0), gift: optFlag() })),
+      v.transform((l) => (l ?? []).map((i) => ({ ...i, gift: i.gift === true }))),
+    ),
+  }),
+  v.transform((o): PlacedOrder => present(o) as PlacedOrder),
+);
+
+const placedListSchema = record({ orders: optListOf(placedSchema) });
+
+export const decodePlacedOrders = (body: unknown): PlacedOrder[] =>
+  v.parse(placedListSchema, payloadOf(body)).orders ?? [];
+
+/** GET "/orders": the customer's orders, newest first. */
+export const getPlacedOrders = (): Call<PlacedOrder[]> =>
+  getDecoded(paths.history, decodePlacedOrders);
 
 // ---- Tracking --------------------------------------------------------------------------------
 

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
 import { LOG_IN, logIn } from '../_additional/actions';
+import { setBasketItems } from '../basket/actions';
 import { changeCityProfile, getProfile } from './actions';
 
 const transport = transportPerTest();
@@ -98,6 +99,26 @@ describe('profile load', () => {
     expect(store.actions).toContainEqual(
       expect.objectContaining({ type: '[basket] CHANGE_STREETS', city_id: 1 }),
     );
+  });
+
+  it("prices a basket kept from before the sign-in for the new customer's city", async () => {
+    const roll = {
+      id: 105,
+      category_id: 1,
+      name: { uk: 'Рол', ru: 'Ролл' },
+      price: 349,
+      base_price: 339,
+      prices: [
+        { city_id: '1', price: '349' },
+        { city_id: '3', price: '369.00' },
+      ],
+    };
+    t.mock.onGet('/profile').reply(200, { data: { user } });
+    const store = makeSignedInStore();
+    store.dispatch(setBasketItems([{ ...roll, count: 2 }]));
+    store.dispatch(logIn());
+    await waitForState(store, (s) => s._additional.firstRequest);
+    expect(store.getState().basket.basketItems.map((l) => [l.price, l.count])).toEqual([[369, 2]]);
   });
 
   it('a user with a city sends no PUT', async () => {

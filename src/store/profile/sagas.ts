@@ -64,6 +64,9 @@ export function* profileAsync(): Generator<any, void, any> {
     }
     yield put(changeStreets(cityId));
     yield put(setProfile({ ...user, city_id: cityId }));
+    // The basket outlives a sign-out, and the catalog may have come before the profile: both
+    // are priced for this customer's city, as the shop will charge this customer.
+    yield put(changeCityProfile(cityId));
   } catch (error) {
     logError('profileAsync ERROR', error);
     throw error;
