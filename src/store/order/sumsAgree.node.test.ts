@@ -41,8 +41,8 @@ import type { RootState } from '../types';
 // Random order-screen sessions against the local shop, through the store with its sagas: each
 // order the shop takes is charged the sum the screen showed, with the gift lines it listed.
 // Replay a run with SEED=<seed> (CASES=<n> to stop at a case); SUMS_ALL=1 lists every mismatch.
-
-const SEED = Number(process.env.SEED ?? Date.now() % 2 ** 31);
+// A fixed seed, so a run in CI is the same run every time; other seeds are explored by hand.
+const SEED = Number(process.env.SEED ?? 20261229);
 const CASES = Number(process.env.CASES ?? 300);
 const ALL = process.env.SUMS_ALL === '1';
 const SMS = '4321';
