@@ -64,9 +64,12 @@ export function* profileAsync(): Generator<any, void, any> {
     }
     yield put(changeStreets(cityId));
     yield put(setProfile({ ...user, city_id: cityId }));
-    // The basket outlives a sign-out, and the catalog may have come before the profile: both
-    // are priced for this customer's city, as the shop will charge this customer.
-    yield put(changeCityProfile(cityId));
+    // The basket outlives a sign-out: it is priced for this customer's city, as the shop will
+    // charge this customer. (The catalog and the extra set read the city when they load.)
+    const lines: RootState['basket']['basketItems'] = yield select(
+      (s: RootState) => s.basket.basketItems,
+    );
+    if (lines.length > 0) yield put(setBasketItems(setNewPriceInBasketItems(cityId, lines)));
   } catch (error) {
     logError('profileAsync ERROR', error);
     throw error;
