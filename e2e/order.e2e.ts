@@ -555,7 +555,8 @@ test.describe('promo codes and zentals', () => {
     await shoot(page, info, 'order.promoDialog', 'promo-valid');
     await closeByTapOutside(page, 'order.promoDialog');
     await expect(total(page)).toHaveText(`${ROLL.price * 2 - 50} грн`);
-    await expect(field).toHaveValue('nomi50');
+    // The field shows the code as the shop knows it: the one that goes with the order.
+    await expect(field).toHaveValue('NOMI50');
 
     await typePromo(page, 'NOPE42');
     await expect(face).toHaveText(':(');
@@ -599,11 +600,10 @@ test.describe('promo codes and zentals', () => {
     await promoField(page).click();
     await expect(zentals).not.toBeChecked();
     await expect(promoField(page)).toHaveValue('');
-    // Left empty, the check takes the code off the basket.
+    // Left empty, the field takes the code off the basket without asking the shop anything.
     await promoField(page).blur();
-    await expect(page.getByTestId('order.promoDialog.face')).toHaveText(':(');
-    await closeByTapOutside(page, 'order.promoDialog');
     await expect(total(page)).toHaveText(`${base} грн`);
+    await expect(page.getByTestId('order.promoDialog')).toHaveCount(0);
 
     await zentals.click();
     await expect(total(page)).toHaveText(withZentals);

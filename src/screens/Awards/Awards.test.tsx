@@ -70,8 +70,8 @@ const arcOf = (testID: string) =>
   screen.queryByTestId(`${testID}.arc`, { includeHiddenElements: true });
 /** The pull-to-refresh control, as the list hands it to its scroll view. */
 const refreshControl = () =>
-  queryAllHost((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0]
-    .props.refreshControl.props;
+  queryAllHost((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0].props
+    .refreshControl.props;
 const pull = () =>
   act(async () => {
     refreshControl().onRefresh();

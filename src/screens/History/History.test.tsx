@@ -83,8 +83,8 @@ async function open(setup?: (store: ReturnType<typeof makeSignedInStore>) => voi
 const row = (order: number, i: number) => `history.order.${order}.product.${i}`;
 /** The pull-to-refresh control, as the list hands it to its scroll view. */
 const refreshControl = () =>
-  queryAllHost((n) => n.props.refreshControl?.props.testID === 'history.refresh')[0]
-    .props.refreshControl.props;
+  queryAllHost((n) => n.props.refreshControl?.props.testID === 'history.refresh')[0].props
+    .refreshControl.props;
 const ordersAsked = () => t.requests().filter((r) => r === 'GET /orders').length;
 
 describe('History', () => {

@@ -40,7 +40,11 @@ describe('errorHandler', () => {
       { data: { message: 'Сервер втомився' }, status: 500, statusText: '' },
       '-',
     ],
-    ['a gateway page', { data: { message: '<html><body>Bad gateway</body></html>' }, status: 502 }, '-'],
+    [
+      'a gateway page',
+      { data: { message: '<html><body>Bad gateway</body></html>' }, status: 502 },
+      '-',
+    ],
     [
       'a page of a Wi-Fi login in the message',
       { data: { message: '<p>Увійдіть у мережу</p>' }, status: 403 },

@@ -31,7 +31,6 @@ const roll: Product = {
 };
 const bowl: Product = { id: 40, category_id: 7, name: text, price: 200, double: false };
 const doubleBowl: Product = { ...bowl, price: 260, double: true };
-const promo = { code: 'SUSHI', discount_sum: 50, min_basket_sum: 300 };
 
 /** The lines as "id/double x count @ price", easy to read in a failure. */
 const shown = (lines: BasketItem[]) =>
