@@ -1,18 +1,16 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
 import * as alerts from '../../services/alert';
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
-import { httpGet, httpPost, paths, transport, urls } from '../../services/http';
-import { makeStore, waitForState } from '../../test/store';
+import { httpGet, paths, transport, urls } from '../../services/http';
+import { shopForTests, signedInStore } from '../../test/shop';
+import { type makeStore, waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { getProfile } from '../profile/actions';
 import { postMakeOrder, setOrderAddress } from '../screens/actions';
 import type { RootState } from '../types';
 
 // Orders whose answer never came back whole, against the local shop over real HTTP: whatever the
 // way goes wrong, the shop ends up with one order and the app shows success only for it.
-let sandbox: Sandbox;
-const defaultBase = transport.defaults.baseURL;
+const shop = shopForTests();
 
 type Trouble =
   /** The request goes out, the shop makes the order, the app gets this instead of its answer. */
@@ -37,19 +35,7 @@ const isHistory = (c: { url?: string; method?: string }) =>
 const dropped = (config: InternalAxiosRequestConfig) =>
   new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
 
-beforeAll(async () => {
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://localhost:8081' },
-    configurable: true,
-  });
-  sandbox = await startSandbox({
-    httpPort: 0,
-    wsPort: 0,
-    orderStepSeconds: 0,
-    smsCode: '4321',
-    clock: WORKING_NOON,
-  });
-  transport.defaults.baseURL = sandbox.apiUrl;
+beforeAll(() => {
   transport.interceptors.request.use((config) => {
     if (isCreate(config)) {
       posts += 1;
@@ -86,14 +72,11 @@ beforeAll(async () => {
     }
     return res;
   });
-}, 20000);
-afterAll(async () => {
+});
+afterAll(() => {
   transport.interceptors.request.clear();
   transport.interceptors.response.clear();
-  transport.defaults.baseURL = defaultBase;
-  delete (globalThis as { location?: unknown }).location;
-  await sandbox.close();
-}, 20000);
+});
 
 beforeEach(() => {
   trouble = null;
@@ -105,10 +88,7 @@ beforeEach(() => {
 });
 
 async function readyToOrder() {
-  const store = makeStore();
-  await httpPost(urls.login, { phone: sandbox.demoPhone });
-  store.dispatch(getProfile(sandbox.demoPhone, '4321'));
-  await waitForState(store, (s) => s._additional.firstRequest && !s._additional.loader, 10000);
+  const store = await signedInStore(shop.current);
   const roll = store.getState().homeData.rolls.find((p) => p.price > 0)!;
   store.dispatch(itemAdd(roll, 2));
   store.dispatch(setOrderAddress({ key: 'street', value: 'Хрещатик' }));

@@ -1,48 +1,26 @@
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
-import { httpGet, httpPost, paths, transport, urls } from '../../services/http';
-import { makeStore, waitForState } from '../../test/store';
+import { httpGet, paths, transport, urls } from '../../services/http';
+import { shopForTests, signedInStore } from '../../test/shop';
+import { waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { getProfile } from '../profile/actions';
 import { postMakeOrder, setModals, setOrderAddress, setOrderData } from '../screens/actions';
 
 // Impatient presses of the order button against the local shop over real HTTP: however many
 // arrive, the shop gets one order.
-let sandbox: Sandbox;
-const defaultBase = transport.defaults.baseURL;
+const shop = shopForTests();
 let posts = 0;
 let interceptor: number;
 
-beforeAll(async () => {
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://localhost:8081' },
-    configurable: true,
-  });
-  sandbox = await startSandbox({
-    httpPort: 0,
-    wsPort: 0,
-    orderStepSeconds: 0,
-    smsCode: '4321',
-    clock: WORKING_NOON,
-  });
-  transport.defaults.baseURL = sandbox.apiUrl;
+beforeAll(() => {
   interceptor = transport.interceptors.request.use((request) => {
     if (request.url === urls.order) posts += 1;
     return request;
   });
-}, 20000);
-afterAll(async () => {
-  transport.interceptors.request.eject(interceptor);
-  transport.defaults.baseURL = defaultBase;
-  delete (globalThis as { location?: unknown }).location;
-  await sandbox.close();
-}, 20000);
+});
+afterAll(() => transport.interceptors.request.eject(interceptor));
 
 /** A signed-in customer with a basket and a form ready to order. */
 async function readyToOrder(pickUp: boolean) {
-  const store = makeStore();
-  await httpPost(urls.login, { phone: sandbox.demoPhone });
-  store.dispatch(getProfile(sandbox.demoPhone, '4321'));
-  await waitForState(store, (s) => s._additional.firstRequest && !s._additional.loader, 10000);
+  const store = await signedInStore(shop.current);
   const roll = store.getState().homeData.rolls.find((p) => p.price > 0)!;
   store.dispatch(itemAdd(roll, 2));
   if (pickUp) {

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
+import type { Sandbox } from '../../../sandbox';
 import { DB_FILE } from '../../../sandbox/db/open';
 import { ID, PROMOS } from '../../../sandbox/db/seed';
 import { demoUsers } from '../../../sandbox/db/seedData';
@@ -12,6 +12,7 @@ import { transport, urls } from '../../services/http';
 import * as opener from '../../services/openUrl';
 import * as payment from '../../services/payment';
 import { describeCase, planner, type CartCase, type World } from '../../test/carts';
+import { SHOP_SMS, shopForTests } from '../../test/shop';
 import { makeStore } from '../../test/store';
 import { logOut } from '../_additional/actions';
 import { itemAdd, itemDelete, itemMinus, itemPlus, setBasketItems } from '../basket/actions';
@@ -45,7 +46,7 @@ import type { RootState } from '../types';
 const SEED = Number(process.env.SEED ?? 20261229);
 const CASES = Number(process.env.CASES ?? 300);
 const ALL = process.env.SUMS_ALL === '1';
-const SMS = '4321';
+const SMS = SHOP_SMS;
 const LISTS = ['rolls', 'sets', 'bowls', 'snacks', 'drinks', 'rameny', 'deserty'] as const;
 const PAYMENT_ID = { liqpay: 4, cash: 1, terminal: 5 } as const;
 const CASH_ID = 1;
@@ -61,7 +62,6 @@ const MODALS: (keyof OrderModals)[] = [
 
 let sandbox: Sandbox;
 let db: Database.Database;
-const defaultBase = transport.defaults.baseURL;
 const interceptors: number[] = [];
 
 // Requests on their way, so a step can wait until the store has nothing left to do.
@@ -74,22 +74,12 @@ const ended = () => {
 /** Refusals of the order request since the last press, as the shop sent them. */
 const refusals: { status?: number; data: unknown }[] = [];
 
-beforeAll(async () => {
-  // This project runs the web build's code: the return link is built from the page's origin.
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://localhost:8081' },
-    configurable: true,
-  });
-  sandbox = await startSandbox({
-    httpPort: 0,
-    wsPort: 0,
-    orderStepSeconds: 0,
-    smsCode: SMS,
-    clock: WORKING_NOON,
-  });
+const localShop = shopForTests();
+
+beforeAll(() => {
+  sandbox = localShop.current;
   // The shop's back office: balances change there without the app being told.
   db = new Database(path.join(sandbox.dataDir, DB_FILE));
-  transport.defaults.baseURL = sandbox.apiUrl;
   interceptors.push(
     transport.interceptors.request.use((request) => {
       inFlight += 1;
@@ -109,16 +99,13 @@ beforeAll(async () => {
       },
     ),
   );
-}, 20000);
+});
 
-afterAll(async () => {
+afterAll(() => {
   transport.interceptors.request.eject(interceptors[0]);
   transport.interceptors.response.eject(interceptors[1]);
-  transport.defaults.baseURL = defaultBase;
-  delete (globalThis as { location?: unknown }).location;
   db?.close();
-  await sandbox?.close();
-}, 20000);
+});
 
 // ---- the shop, asked as the customer -------------------------------------------------------
 

@@ -1,43 +1,15 @@
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
 import { getTracking } from '../../services/api/orders';
-import { httpPost, transport, urls } from '../../services/http';
-import { makeStore, waitForState } from '../../test/store';
+import { shopForTests, signedInStore } from '../../test/shop';
+import { waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { getProfile } from '../profile/actions';
 import { postMakeOrder, setOrderAddress } from '../screens/actions';
 
 // One cash order through the store alone, against the local shop over real HTTP.
-let sandbox: Sandbox;
-const defaultBase = transport.defaults.baseURL;
-
-beforeAll(async () => {
-  // This project runs the web build's code: the return link is built from the page's origin.
-  Object.defineProperty(globalThis, 'location', {
-    value: { origin: 'http://localhost:8081' },
-    configurable: true,
-  });
-  sandbox = await startSandbox({
-    httpPort: 0,
-    wsPort: 0,
-    orderStepSeconds: 0,
-    smsCode: '4321',
-    // The shop refuses orders for now outside its hours: the test must pass at any hour.
-    clock: WORKING_NOON,
-  });
-  transport.defaults.baseURL = sandbox.apiUrl;
-}, 20000);
-afterAll(async () => {
-  transport.defaults.baseURL = defaultBase;
-  delete (globalThis as { location?: unknown }).location;
-  await sandbox.close();
-}, 20000);
+const shop = shopForTests();
 
 it('catalog, basket, form, a cash order, thanks and the tracked order', async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
-  const store = makeStore();
-  await httpPost(urls.login, { phone: sandbox.demoPhone });
-  store.dispatch(getProfile(sandbox.demoPhone, '4321'));
-  await waitForState(store, (s) => s._additional.firstRequest && !s._additional.loader, 10000);
+  const store = await signedInStore(shop.current);
 
   const { rolls } = store.getState().homeData;
   expect(rolls.length).toBeGreaterThan(0);
