@@ -166,6 +166,16 @@ export const doubleFilling = dish({
 });
 
 /** A product the back office has named only in Russian. */
+/** The extra sauce set the order screen sells by the piece. */
+export const sauceSet = dish({
+  id: 900,
+  category_id: 7,
+  name: ['Набір соусів', 'Набор соусов'],
+  price: 15,
+  weight: 50,
+  amount: 1,
+});
+
 export const nameless: Product = {
   ...bowl,
   id: 302,

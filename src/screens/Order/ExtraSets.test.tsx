@@ -5,7 +5,7 @@ import type { BasketItem, PromoItem } from '../../store/basket/types';
 import { setBonuses } from '../../store/mirtoks/actions';
 import { setOrderData } from '../../store/screens/actions';
 import { selectTotalPrice } from '../../store/screens/selectors';
-import { bowl, dish, line, roll, set } from '../../test/fixtures';
+import { bowl, dish, line, roll, sauceSet, set } from '../../test/fixtures';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { ExtraSets } from './ExtraSets';
 import { Totals } from './Totals';
@@ -16,14 +16,6 @@ const drink = dish({
   name: ['Лимонад', 'Лимонад'],
   price: 60,
   weight: 500,
-  amount: 1,
-});
-const sauceSet = dish({
-  id: 900,
-  category_id: 7,
-  name: ['Набір соусів', 'Набор соусов'],
-  price: 15,
-  weight: 50,
   amount: 1,
 });
 const eightRollSet = { ...set, subproducts: Array.from({ length: 8 }, () => roll) };

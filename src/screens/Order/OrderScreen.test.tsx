@@ -4,22 +4,13 @@ import * as navigation from '../../app/navigationService';
 import { setAdditionalSet, setBasketItems } from '../../store/basket/actions';
 import { setOrderAddress, setOrderData } from '../../store/screens/actions';
 import { queryAllHost } from '../../test/host';
-import { dish, line, roll } from '../../test/fixtures';
+import { line, roll, sauceSet } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
 import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import Order from '.';
 
 const t = transportPerTest();
-
-const sauceSet = dish({
-  id: 900,
-  category_id: 7,
-  name: ['Набір соусів', 'Набор соусов'],
-  price: 15,
-  weight: 50,
-  amount: 1,
-});
 
 const BLOCKS = [
   'order.list',
@@ -34,7 +25,9 @@ const BLOCKS = [
 
 /** The screen's blocks present, top to bottom. */
 const blocks = () => {
-  const found = queryAllHost((node) => BLOCKS.includes(node.props.testID)).map((node) => node.props.testID as string);
+  const found = queryAllHost((node) => BLOCKS.includes(node.props.testID)).map(
+    (node) => node.props.testID as string,
+  );
   return found.filter((id, i) => found.indexOf(id) === i);
 };
 

@@ -3,22 +3,13 @@ import { screen } from '@testing-library/react-native';
 import { setAdditionalSet, setBasketItems } from '../../store/basket/actions';
 import { setModals, setOrderData } from '../../store/screens/actions';
 import type { OrderModals } from '../../store/screens/types';
-import { dish, line, roll } from '../../test/fixtures';
+import { line, roll, sauceSet } from '../../test/fixtures';
 import { backToUkrainian, switchLanguage } from '../../test/language';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Order from '.';
 
 transportPerTest();
-
-const sauceSet = dish({
-  id: 900,
-  category_id: 7,
-  name: ['Набір соусів', 'Набор соусов'],
-  price: 15,
-  weight: 50,
-  amount: 1,
-});
 
 /** Two rolls (two free sets) and two extra sets at 15, for a courier with no street yet. */
 function fill(store: TestStore) {
