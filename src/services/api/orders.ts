@@ -144,14 +144,19 @@ export const decodeOrderAnswer = (body: unknown): OrderAnswer => {
 /** The header that names one placement; a server that keeps it answers repeats with the first. */
 export const INTENT_HEADER = 'Idempotency-Key';
 
+/**
+ * How long the order button waits for the shop. Well under the common time-out: a customer
+ * should not stare at a spinner, and a late answer costs nothing, since the placement is asked
+ * about again under its key.
+ */
+export const ORDER_TIMEOUT_MS = 12000;
+
 /** POST "/orders/create", with the key of this placement. */
 export const postOrder = (body: OrderBody, intentKey?: string): Call<OrderAnswer> =>
-  postDecoded(
-    urls.order,
-    decodeOrderAnswer,
-    body,
-    intentKey ? { [INTENT_HEADER]: intentKey } : undefined,
-  );
+  postDecoded(urls.order, decodeOrderAnswer, body, {
+    headers: intentKey ? { [INTENT_HEADER]: intentKey } : undefined,
+    timeoutMs: ORDER_TIMEOUT_MS,
+  });
 
 /** An order of the customer's list, with what tells whether it is the one just sent. */
 export interface PlacedOrder extends Order {

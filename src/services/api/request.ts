@@ -2,7 +2,7 @@
 // as a typed `ApiFailure`, so no caller meets `any` or writes a guard of its own.
 import { CANCEL } from 'redux-saga';
 
-import { httpDel, httpGet, httpPost, httpPut } from '../http/client';
+import { httpDel, httpGet, httpPost, httpPut, type RequestOptions } from '../http/client';
 import type { Body, HttpResult, Query } from '../http/types';
 import { isHttpResult } from '../http/types';
 import { isRecord, listOf, maybe, optNum, optText, record, text, v } from './schema';
@@ -85,8 +85,8 @@ export const postDecoded = <T>(
   path: string,
   decode: (body: unknown) => T,
   body?: Body,
-  headers?: Record<string, string>,
-) => decoded(httpPost(path, body, headers), decode);
+  options?: RequestOptions,
+) => decoded(httpPost(path, body, options), decode);
 export const putDecoded = <T>(path: string, decode: (body: unknown) => T, body?: Body) =>
   decoded(httpPut(path, body), decode);
 export const delDecoded = <T>(path: string, decode: (body: unknown) => T, query?: Query) =>

@@ -54,12 +54,18 @@ function toFailure(error: unknown): HttpResult {
   return { data: bodyOf(res.data), status: res.status || 418, statusText: res.statusText || '' };
 }
 
+/** What one request may add: headers of its own, a time-out shorter than the common one. */
+export interface RequestOptions {
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+}
+
 function request(
   method: Method,
   path: string,
   body?: Body,
   query?: Query,
-  extra?: Record<string, string>,
+  options?: RequestOptions,
 ) {
   const controller = new AbortController();
   const pending: Promise<HttpResult> = transport
@@ -68,7 +74,8 @@ function request(
       url: path,
       data: body,
       params: query,
-      headers: { ...headers(), ...extra },
+      headers: { ...headers(), ...options?.headers },
+      ...(options?.timeoutMs ? { timeout: options.timeoutMs } : {}),
       signal: controller.signal,
     })
     .then(
@@ -85,8 +92,7 @@ function request(
 }
 
 export const httpGet = (path: string, query?: Query) => request('GET', path, undefined, query);
-/** `headers` adds to the common ones (a placement's key, say). */
-export const httpPost = (path: string, body?: Body, headers?: Record<string, string>) =>
-  request('POST', path, body, undefined, headers);
+export const httpPost = (path: string, body?: Body, options?: RequestOptions) =>
+  request('POST', path, body, undefined, options);
 export const httpPut = (path: string, body?: Body) => request('PUT', path, body);
 export const httpDel = (path: string, query?: Query) => request('DELETE', path, undefined, query);

@@ -3,6 +3,7 @@ import { Alert, Linking } from 'react-native';
 
 import { makeStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
+import { setToken } from '../appGlobalState/actions';
 import { setAdditionalSet, setBasketItems, setPromoItem } from '../basket/actions';
 import type { BasketItem, PromoItem } from '../basket/types';
 import type { Product } from '../homeData/types';
@@ -572,5 +573,56 @@ describe('points read again before an order that uses them', () => {
     store.dispatch(postMakeOrder());
     await waitForState(store, () => posted().length === 1);
     expect(t.requests()).not.toContain('GET /bonuses?');
+  });
+});
+
+describe('an order call that hangs', () => {
+  it('gives up well before the common time-out and carries the placement key', async () => {
+    t.mock.onPost('/orders/create').reply(200, accepted);
+    const store = orderStore();
+    store.dispatch(postMakeOrder());
+    await waitForState(store, () => posted().length === 1);
+    const [create] = t.sent().filter((r) => r.url === '/orders/create');
+    expect(create.timeout).toBe(12000);
+    expect(t.header(create, 'Idempotency-Key')).toMatch(/^[\w-]{8,100}$/);
+  });
+
+  it.each([
+    ['the shop made it: its order is thanked for, nothing sent twice', true],
+    ['the shop did not: the customer is told, the basket kept, the button free', false],
+  ])('%s', async (_name, made) => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    t.mock.onPost('/orders/create').timeout();
+    t.mock.onGet('/orders').reply((config) => {
+      const [create] = t.sent().filter((r) => r.url === '/orders/create');
+      const key = t.header(create, 'Idempotency-Key');
+      const mine = { id: 777, status: 1, payment_type: 'cash', intent_key: key, items: [] };
+      const other = {
+        id: 700,
+        status: 1,
+        payment_type: 'cash',
+        intent_key: 'someone-else',
+        items: [],
+      };
+      return [200, { data: { orders: made ? [mine, other] : [other] } }, config.headers];
+    });
+    const store = orderStore();
+    // Only a signed-in customer's orders can be asked for.
+    store.dispatch(setToken('tok-123'));
+    store.dispatch(postMakeOrder());
+    await waitFor(() => expect(t.requests()).toContain('GET /orders'));
+    await settled(store);
+    expect(posted()).toHaveLength(1);
+    const s = store.getState();
+    expect(s.screens.orderScreen.modals.thanks).toBe(made);
+    expect(s.currentOrder?.id).toBe(made ? 777 : undefined);
+    expect(s.basket.basketItems).toHaveLength(1);
+    if (!made) {
+      expect(alert).toHaveBeenCalledWith(
+        'Стався збій мережі інтернет',
+        'Повторіть відправлення замовлення',
+        expect.any(Array),
+      );
+    }
   });
 });
