@@ -239,6 +239,8 @@ const tagNames: readonly string[] = [
 const otherLookedUpKeys: readonly string[] = [
   'Для использования этого промокода, минимальная сума заказа должна быть {{value}}',
   'Сумма к оплате изменилась: {{sum}} грн. Проверьте заказ.',
+  'Нет связи с интернетом. Проверьте подключение и попробуйте ещё раз.',
+  'Магазин не ответил. Попробуйте ещё раз чуть позже.',
   'Неизвестное уведомление',
   // What a screen reader calls the feedback marks, the feedback dialog and a page notice.
   'Слабый пункт: {{name}}',

@@ -16,6 +16,9 @@ import { type mockTransport, transportPerTest } from '../../test/transport';
 import Settings, { type SettingsProps } from '.';
 
 const transport = transportPerTest();
+// What the customer reads when the shop's own words are missing.
+const NO_CONNECTION = "Немає зв'язку з інтернетом. Перевір підключення і спробуй ще раз.";
+const SHOP_SILENT = 'Магазин не відповів. Спробуй ще раз трохи згодом.';
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
   t = transport.current;
@@ -217,11 +220,11 @@ describe('city choice from Settings', () => {
       () => t.mock.onPut('/profile').reply(422, { message: 'x', errors: ['Невідоме місто.'] }),
       'Невідоме місто.',
     ],
-    ['without an answer', () => t.mock.onPut('/profile').networkError(), '-'],
+    ['without an answer', () => t.mock.onPut('/profile').networkError(), NO_CONNECTION],
     [
       'answered with a page',
       () => t.mock.onPut('/profile').reply(500, '<html>Bad gateway</html>'),
-      '-',
+      SHOP_SILENT,
     ],
     [
       'accepted, but the profile then names no city',
@@ -229,7 +232,7 @@ describe('city choice from Settings', () => {
         t.mock.onPut('/profile').reply(200, {});
         t.mock.onGet('/profile').reply(200, { data: { user: { ...user, city_id: 0 } } });
       },
-      '-',
+      SHOP_SILENT,
     ],
   ])(
     'a change that is %s says why and leaves everything at the old city, the question open',
@@ -322,9 +325,9 @@ describe('profile deletion', () => {
     [
       'failed on the server',
       () => t.mock.onDelete('/profile').reply(500, { message: 'Сервіс недоступний' }),
-      '-',
+      SHOP_SILENT,
     ],
-    ['without an answer', () => t.mock.onDelete('/profile').networkError(), '-'],
+    ['without an answer', () => t.mock.onDelete('/profile').networkError(), NO_CONNECTION],
   ])(
     'a deletion that is %s says why, keeps the customer signed in and the question open',
     async (_l, arrange, text) => {

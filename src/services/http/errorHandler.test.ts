@@ -2,6 +2,10 @@ import { Alert } from 'react-native';
 
 import { errorHandler, errorMessage } from './errorHandler';
 
+// As the customer reads them, in Ukrainian.
+const NO_CONNECTION = "Немає зв'язку з інтернетом. Перевір підключення і спробуй ще раз.";
+const SHOP_SILENT = 'Магазин не відповів. Спробуй ще раз трохи згодом.';
+
 describe('errorHandler', () => {
   it.each([
     [
@@ -12,10 +16,14 @@ describe('errorHandler', () => {
     ['errors win over message', { data: { errors: ['а'], message: 'б' } }, 'а'],
     ['message with <br>', { data: { message: 'Рядок 1<br>Рядок 2<br>3' } }, 'Рядок 1\nРядок 2\n3'],
     ['empty errors fall back to message', { data: { errors: [], message: 'м' } }, 'м'],
-    ['the default error record', { data: {}, status: 418, statusText: '' }, '-'],
-    ['a plain Error', new Error('boom'), '-'],
-    ['nothing at all', undefined, '-'],
-    ['malformed members', { data: { errors: 'oops', message: { x: 1 } } }, '-'],
+    [
+      'the default error record: no answer at all',
+      { data: {}, status: 418, statusText: '' },
+      NO_CONNECTION,
+    ],
+    ['a plain Error', new Error('boom'), NO_CONNECTION],
+    ['nothing at all', undefined, NO_CONNECTION],
+    ['malformed members', { data: { errors: 'oops', message: { x: 1 } } }, NO_CONNECTION],
     [
       'the refused payment type',
       { data: { errors: ['Вибране для payment значення не коректне.'] } },
@@ -33,24 +41,33 @@ describe('errorHandler', () => {
         data: { errors: ['querystring/code must NOT have fewer than 1 characters'] },
         status: 400,
       },
-      '-',
+      SHOP_SILENT,
     ],
     [
       'what a failing server says',
       { data: { message: 'Сервер втомився' }, status: 500, statusText: '' },
-      '-',
+      SHOP_SILENT,
     ],
     [
       'a gateway page',
       { data: { message: '<html><body>Bad gateway</body></html>' }, status: 502 },
-      '-',
+      SHOP_SILENT,
     ],
     [
       'a page of a Wi-Fi login in the message',
       { data: { message: '<p>Увійдіть у мережу</p>' }, status: 403 },
-      '-',
+      SHOP_SILENT,
     ],
-    ['a time-out', { data: { message: 'Час вийшов' }, status: 408 }, '-'],
+    [
+      'a time-out',
+      { data: { message: 'Час вийшов' }, status: 408, statusText: 'Request timeout!!' },
+      SHOP_SILENT,
+    ],
+    [
+      'an answer no one can read',
+      { data: {}, status: 200, statusText: 'Unreadable answer' },
+      SHOP_SILENT,
+    ],
     [
       "the shop's refusal with its status",
       { data: { errors: ['Вкажіть вулицю і будинок.'] }, status: 400 },

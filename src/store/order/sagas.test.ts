@@ -477,7 +477,11 @@ describe('promo codes', () => {
     await check(store, 'ERR');
     expect([form(store).promoModalMsg, form(store).promo]).toEqual([2, '']);
     // What a failing server says is logged, not shown.
-    expect(alert).toHaveBeenCalledWith('', '-', expect.any(Array));
+    expect(alert).toHaveBeenCalledWith(
+      '',
+      'Магазин не відповів. Спробуй ще раз трохи згодом.',
+      expect.any(Array),
+    );
   });
 });
 
@@ -593,7 +597,7 @@ describe('an order call that hangs', () => {
   ])('%s', async (_name, made) => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     t.mock.onPost('/orders/create').timeout();
-    t.mock.onGet('/orders').reply((config) => {
+    t.mock.onGet('/orders').reply(() => {
       const [create] = t.sent().filter((r) => r.url === '/orders/create');
       const key = t.header(create, 'Idempotency-Key');
       const mine = { id: 777, status: 1, payment_type: 'cash', intent_key: key, items: [] };
@@ -604,7 +608,7 @@ describe('an order call that hangs', () => {
         intent_key: 'someone-else',
         items: [],
       };
-      return [200, { data: { orders: made ? [mine, other] : [other] } }, config.headers];
+      return [200, { data: { orders: made ? [mine, other] : [other] } }];
     });
     const store = orderStore();
     // Only a signed-in customer's orders can be asked for.

@@ -8,7 +8,7 @@ import {
   type Profile,
   type SignIn,
 } from '../../services/api/account';
-import { toFailure } from '../../services/api/request';
+import { toFailure, UNREADABLE } from '../../services/api/request';
 import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
 import { logIn, logOut, setLoader } from '../_additional/actions';
@@ -104,7 +104,7 @@ export function* chooseCityAsync({
     const answered: Profile | null = yield call(updateProfile, { city_id, name });
     // A success that names no user is asked again: the app must price for the city the server holds.
     const user: Profile = answered ?? (yield call(fetchProfile));
-    if (!user.city_id) throw toFailure({ data: {} });
+    if (!user.city_id) throw toFailure({ data: {}, status: 200, statusText: UNREADABLE });
     yield put(changeCityProfile(user.city_id));
     // The delivery streets belong to the city too.
     yield put(changeStreets(user.city_id));
@@ -131,9 +131,10 @@ export function* deleteProfileAsync(): Generator<any, void, any> {
 }
 
 export function* watchProfile() {
-  yield latest(GET_PROFILE, getProfileAsync);
   yield latest(CHANGE_CITY_PROFILE, changeCityProfileAsync);
-  // Repeats are dropped while one is on its way: each is sent once per intent.
+  // Repeats are dropped while one is on its way: each is sent once per intent. A code check
+  // that cancelled and re-sent would spend the code on the first and fail the second.
+  yield takeLeading(GET_PROFILE, guarded(getProfileAsync, 'getProfileAsync'));
   yield takeLeading(CHOOSE_CITY, guarded(chooseCityAsync, 'chooseCityAsync'));
   yield takeLeading(DELETE_PROFILE, guarded(deleteProfileAsync, 'deleteProfileAsync'));
 }
