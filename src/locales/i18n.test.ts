@@ -241,6 +241,7 @@ const otherLookedUpKeys: readonly string[] = [
   'Сумма к оплате изменилась: {{sum}} грн. Проверьте заказ.',
   'Нет связи с интернетом. Проверьте подключение и попробуйте ещё раз.',
   'Магазин не ответил. Попробуйте ещё раз чуть позже.',
+  'Не больше {{n}} символов',
   'Неизвестное уведомление',
   // What a screen reader calls the feedback marks, the feedback dialog and a page notice.
   'Слабый пункт: {{name}}',

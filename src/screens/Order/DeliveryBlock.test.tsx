@@ -288,3 +288,31 @@ describe('pick-up point list', () => {
     expect(arrow()).toBeUndefined();
   });
 });
+
+describe('field limits', () => {
+  it.each([
+    ['house', 'order.address.home', '1234', 'Не більше 4 символів'],
+    ['floor', 'order.address.floor', '12', 'Не більше 2 символів'],
+    ['flat', 'order.address.apartment', '123', 'Не більше 3 символів'],
+  ])('the %s field holds what the shop takes and says so when full', async (_n, id, kept, note) => {
+    await open();
+    expect(screen.queryByTestId(`${id}.limit`)).toBeNull();
+    const field = screen.getByTestId(id);
+    expect(field.props.maxLength).toBe(kept.length);
+    await act(async () => {
+      await fireEvent.changeText(field, kept);
+    });
+    expect(screen.getByTestId(`${id}.limit`)).toHaveTextContent(note);
+  });
+
+  it('the comment takes at most the 1000 characters the shop keeps, and says so', async () => {
+    const store = await open();
+    const field = screen.getByTestId('order.comment');
+    expect(field.props.maxLength).toBe(1000);
+    await act(async () => {
+      await fireEvent.changeText(field, 'я'.repeat(1000));
+    });
+    expect(form(store).comment).toHaveLength(1000);
+    expect(screen.getByTestId('order.comment.limit')).toHaveTextContent('Не більше 1000 символів');
+  });
+});

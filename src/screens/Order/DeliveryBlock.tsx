@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { TextInput } from '../../components';
+import { Text, TextInput } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -17,6 +17,20 @@ import { PickUpList } from './PickUpList';
 import { StreetPicker } from './StreetPicker';
 
 type TypedField = 'home' | 'floor' | 'apartment';
+
+/** The longest comment the shop takes. */
+export const COMMENT_MAX = 1000;
+export const LIMIT_KEY = 'Не больше {{n}} символов';
+
+/** Said once a field is full, so a keystroke that does nothing is not a mystery. */
+function LimitNote({ length, max, testID }: { length: number; max: number; testID: string }) {
+  if (length < max) return null;
+  return (
+    <Text style={styles.limit} testID={testID} accessibilityLiveRegion="polite">
+      {t(LIMIT_KEY, { n: max })}
+    </Text>
+  );
+}
 
 interface AddressFieldProps {
   field: TypedField;
@@ -43,17 +57,20 @@ const AddressField = memo(function AddressField({
   );
   const shown = t(placeholder);
   return (
-    <TextInput
-      testID={`order.address.${field}`}
-      accessibilityLabel={shown}
-      placeholder={shown}
-      placeholderTextColor={colors.gray_9D9E9E}
-      value={value}
-      onChangeText={change}
-      maxLength={maxLength}
-      keyboardType={keyboardType}
-      style={styles.input}
-    />
+    <>
+      <TextInput
+        testID={`order.address.${field}`}
+        accessibilityLabel={shown}
+        placeholder={shown}
+        placeholderTextColor={colors.gray_9D9E9E}
+        value={value}
+        onChangeText={change}
+        maxLength={maxLength}
+        keyboardType={keyboardType}
+        style={styles.input}
+      />
+      <LimitNote length={value.length} max={maxLength} testID={`order.address.${field}.limit`} />
+    </>
   );
 });
 
@@ -69,16 +86,20 @@ const CommentField = memo(function CommentField() {
   );
   const shown = t('Комментарий к заказу');
   return (
-    <TextInput
-      testID="order.comment"
-      accessibilityLabel={shown}
-      placeholder={shown}
-      placeholderTextColor={colors.gray_9D9E9E}
-      value={comment}
-      onChangeText={change}
-      multiline
-      style={[styles.input, styles.comment]}
-    />
+    <>
+      <TextInput
+        testID="order.comment"
+        accessibilityLabel={shown}
+        placeholder={shown}
+        placeholderTextColor={colors.gray_9D9E9E}
+        value={comment}
+        onChangeText={change}
+        maxLength={COMMENT_MAX}
+        multiline
+        style={[styles.input, styles.comment]}
+      />
+      <LimitNote length={comment.length} max={COMMENT_MAX} testID="order.comment.limit" />
+    </>
   );
 });
 
@@ -143,4 +164,5 @@ const styles = StyleSheet.create({
     fontSize: sizes.pts_16,
   },
   comment: { height: undefined, minHeight: sizes.pts_48, paddingTop: sizes.pts_12 },
+  limit: { marginTop: sizes.pts_4, fontSize: sizes.pts_12, color: colors.gray_7a7a7c },
 });
