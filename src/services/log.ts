@@ -46,7 +46,16 @@ export function describe(error: unknown): string {
   }
 }
 
-export function logError(label: string, error?: unknown): void {
+function line(label: string, error?: unknown): string {
   const detail = error === undefined ? '' : ` ${describe(error)}`;
-  console.log(redact(`${label}${detail}`));
+  return redact(`${label}${detail}`);
+}
+
+export function logError(label: string, error?: unknown): void {
+  console.log(line(label, error));
+}
+
+/** A fault nothing below caught (a watcher that died): loud, so it shows among the console's errors. */
+export function logFault(label: string, error?: unknown): void {
+  console.error(line(label, error));
 }

@@ -20,6 +20,7 @@ import {
 } from './persistence';
 import { rootReducer } from './rootReducer';
 import { rootWatcher } from './rootWatcher';
+import type { Watcher } from './saga-utils';
 import type { AppAction, RootState } from './types';
 
 export interface AppStore extends Store<RootState, AppAction> {
@@ -35,6 +36,8 @@ export interface AppStore extends Store<RootState, AppAction> {
 export interface StoreOptions extends PersistOptions {
   /** Extra middleware ahead of the sagas (a dev logger, a test's action recorder). */
   middleware?: Middleware[];
+  /** Watchers by name in place of the app's own (a test's failing one); the rest run as usual. */
+  watchers?: Record<string, Watcher>;
 }
 
 export function createAppStore(options: StoreOptions = {}): AppStore {
@@ -58,7 +61,7 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     rootReducer,
     applyMiddleware(...(options.middleware ?? []), restoredByHand, saga),
   );
-  const rootTask = saga.run(rootWatcher);
+  const rootTask = saga.run(rootWatcher, options.watchers ?? {});
 
   const disconnectHttp = connectHttpPort({
     getToken: () => store.getState().appGlobalState.access_token,

@@ -1,6 +1,5 @@
-import { call, fork, setContext } from 'redux-saga/effects';
+import { fork, setContext } from 'redux-saga/effects';
 
-import { logError } from '../services/log';
 import { watch_additional } from './_additional/sagas';
 import { watchAppGlobalState } from './appGlobalState/sagas';
 import { watchBasket } from './basket/sagas';
@@ -16,8 +15,11 @@ import { watchNotifications } from './notifications/sagas';
 import { watchMakeOrder, watchPromoCodeRequest } from './order/sagas';
 import { watchPickUpPoints } from './pickUpPoints/sagas';
 import { watchProfile } from './profile/sagas';
+import { supervise, type Watcher } from './saga-utils';
 
-export const watchers = [
+// Keyed by name: the keys are what a restart line shows, and unlike function names they survive
+// the minified bundle.
+export const watchers: Record<string, Watcher> = {
   watchNotifications,
   watchMirtoks,
   watchBasket,
@@ -34,25 +36,14 @@ export const watchers = [
   watchCurrentOrder,
   watchBox,
   watchModalController,
-];
+};
 
-/** Keeps a watcher alive: a fault that escapes it is logged and the watch starts over. */
-function* keepWatching(watcher: () => Generator<any, any, any>) {
-  for (;;) {
-    try {
-      yield call(watcher);
-      return;
-    } catch (error) {
-      logError(`${watcher.name} ERROR`, error);
-    }
-  }
-}
-
-export function* rootWatcher() {
+/** `replaced`: watchers by name in place of the app's own or beside them (a test's failing one). */
+export function* rootWatcher(replaced: Record<string, Watcher> = {}) {
   // Per-store state of workers: start-up restarts, the catalog request on its way.
   yield setContext({ startup: { failures: 0 }, catalogFlight: { current: null } });
-  for (const watcher of watchers) {
-    // keepWatching never throws, so one watcher's fault cannot end its siblings or the root.
-    yield fork(keepWatching, watcher);
+  for (const [name, watcher] of Object.entries({ ...watchers, ...replaced })) {
+    // supervise never throws, so one watcher's fault cannot end its siblings or the root.
+    yield fork(supervise, name, watcher);
   }
 }
