@@ -177,6 +177,31 @@ test.describe('notifications', () => {
     await expect(entry(page, PRODUCT)).toHaveCount(0);
   });
 
+  test('a triple click on "Видалити" deletes the one entry clicked', async ({ page }) => {
+    await signIn(page);
+    const token = await savedToken(page);
+    const before = (await api('GET', '/notifications', token)).body.data.notifications.length;
+    const deletes: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'DELETE' && r.url().includes('/api/notifications/')) deletes.push(r.url());
+    });
+    await openNotifications(page);
+    const first = page.getByRole('button', { name: 'Видалити' }).first();
+    const clicked = page
+      .getByTestId(/^notifications\.entry\.\d+$/)
+      .filter({ has: page.getByRole('button', { name: 'Видалити' }) })
+      .first();
+    const clickedId = await clicked.getAttribute('data-testid');
+    await first.click({ clickCount: 3 });
+    await expect(page.getByTestId(clickedId!)).toHaveCount(0);
+    await settled(page, 'notifications.list');
+
+    expect(deletes).toHaveLength(1);
+    expect(deletes[0]).toMatch(new RegExp(`/notifications/${clickedId!.split('.').pop()}$`));
+    const after = (await api('GET', '/notifications', token)).body.data.notifications.length;
+    expect(after).toBe(before - 1);
+  });
+
   test('a push while the screen is open shows its notice and tops the list; one sent while the page was closed is there after it opens', async ({
     page,
     context,

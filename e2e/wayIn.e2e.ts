@@ -44,6 +44,21 @@ test.describe('the way in', () => {
     await expectStart(page);
   });
 
+  test('a triple click on "Вхід" asks for one SMS code', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().endsWith('/api/login')) asked.push(r.url());
+    });
+    await openApp(page);
+    await expectStart(page);
+    await page.getByRole('button', { name: 'Вхід' }).click();
+    await page.getByTestId('login.phone').fill('501234567');
+    await page.getByTestId('login.submit').click({ clickCount: 3 });
+    await expect(page.getByTestId('code.input')).toBeVisible();
+    await settled(page, 'code');
+    expect(asked).toHaveLength(1);
+  });
+
   test('the code screen and the delivery terms look finished', async ({ page }, info) => {
     await openApp(page);
     await expectStart(page);

@@ -32,3 +32,4 @@ export { Gauge, gaugeArc, gaugePercent, type GaugeProps } from './Gauge';
 export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs';
 export { phoneLabel } from './spokenName';
 export { pullToRefresh } from './pullToRefresh';
+export { usePressGuard, type PressGuard, type PressGuardOptions } from './usePressGuard';

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { useDispatch } from 'react-redux';
 
 import { activeStatus } from '../../constants';
@@ -14,6 +14,7 @@ import {
 import type { BoxRecord } from '../../store/currentOrder/types';
 import { Text } from '../Text';
 import { UsualButton } from '../UsualButton';
+import { usePressGuard } from '../usePressGuard';
 import { BoxCard, boxStyles } from './BoxCard';
 
 export interface AreYouNearTheBoxProps {
@@ -34,7 +35,8 @@ export const AreYouNearTheBox = memo(function AreYouNearTheBox({
   const visible = useAppSelector(selectCurrentOrderStatus) === activeStatus.AreYouNearTheBox;
   const opening = useAppSelector(selectBoxOpening);
   const dismiss = useCallback(() => dispatch(setCurrentOrder(null)), [dispatch]);
-  const open = useCallback(() => dispatch(openBox(box)), [dispatch, box]);
+  const { once } = usePressGuard({ pending: opening });
+  const open = useMemo(() => once(() => dispatch(openBox(box))), [once, dispatch, box]);
   return (
     <BoxCard
       isVisible={visible}

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -21,6 +21,7 @@ import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
 import { Text } from '../Text';
 import { UsualButton } from '../UsualButton';
+import { usePressGuard } from '../usePressGuard';
 import { isCurrentCity } from './cities';
 
 interface CityEntryProps {
@@ -117,9 +118,14 @@ export const CityDialog = memo(function CityDialog() {
     setChosen(null);
     dispatch(setAcceptCity(false));
   }, [dispatch]);
-  const accept = useCallback(() => {
-    if (chosen !== null) dispatch(chooseCity(chosen));
-  }, [chosen, dispatch]);
+  const { once } = usePressGuard({ pending: loader });
+  const accept = useMemo(
+    () =>
+      once(() => {
+        if (chosen !== null) dispatch(chooseCity(chosen));
+      }),
+    [once, chosen, dispatch],
+  );
 
   // While the server is asked, nothing closes the dialog: its answer decides.
   const closable = !loader;

@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -18,6 +18,7 @@ import {
 } from '../../store';
 import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { usePressGuard } from '../usePressGuard';
 import { Text } from '../Text';
 import { UsualButton } from '../UsualButton';
 
@@ -76,7 +77,8 @@ const FeedbackRow = memo(function FeedbackRow({ index, rowId, name, mark, onTap 
 export function FeedbackDialog() {
   const dispatch = useDispatch();
   const record = useAppSelector(selectImportant);
-  const sending = useAppSelector(selectNotificationBusy).rating === true;
+  const rating = useAppSelector(selectNotificationBusy).rating === true;
+  const { busy: sending, once } = usePressGuard({ pending: rating });
   const [marks, setMarks] = useState<readonly Mark[]>(NO_MARKS);
 
   const close = useCallback(() => dispatch(resetModalController()), [dispatch]);
@@ -84,9 +86,13 @@ export function FeedbackDialog() {
     (index: number, sign: boolean) => setMarks((m) => toggleMark(m, index, sign)),
     [],
   );
-  const send = useCallback(() => {
-    if (record) dispatch(rateOrder(record, marks));
-  }, [dispatch, record, marks]);
+  const send = useMemo(
+    () =>
+      once(() => {
+        if (record) dispatch(rateOrder(record, marks));
+      }),
+    [once, dispatch, record, marks],
+  );
 
   const text = t(
     'Нам важно, что ты думаешь о нас.\nВыбери 2 самых слабых и сильных пункта в нашем сервисе.\nГарантируем, что к следующему заказу недочеты будут исправлены.',

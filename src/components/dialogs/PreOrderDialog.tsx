@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,6 +16,7 @@ import { Dialog } from '../Dialog';
 import { OrderCard } from '../OrderCard';
 import { Text } from '../Text';
 import { UsualButton } from '../UsualButton';
+import { usePressGuard } from '../usePressGuard';
 
 // Only its buttons close it: the customer has to answer.
 const stay = () => {};
@@ -29,12 +30,22 @@ export function PreOrderDialog() {
   const cancelling = busy['preOrder.cancel'] === true;
   const closing = busy['preOrder.close'] === true;
 
-  const cancel = useCallback(() => {
-    if (record) dispatch(cancelPreOrder(record));
-  }, [dispatch, record]);
-  const wait = useCallback(() => {
-    if (record) dispatch(closePreOrder(record));
-  }, [dispatch, record]);
+  // One answer at a time: either one closes the dialog once it is through.
+  const { once } = usePressGuard({ pending: cancelling || closing });
+  const cancel = useMemo(
+    () =>
+      once(() => {
+        if (record) dispatch(cancelPreOrder(record));
+      }),
+    [once, dispatch, record],
+  );
+  const wait = useMemo(
+    () =>
+      once(() => {
+        if (record) dispatch(closePreOrder(record));
+      }),
+    [once, dispatch, record],
+  );
 
   const title = t('Привет');
   return (

@@ -97,6 +97,19 @@ describe('CodeConfirm code', () => {
     await waitFor(() => expect(store.getState()._additional.loader).toBe(false));
   });
 
+  it('three presses in one burst, before a redraw, check the code once', async () => {
+    transport.current.mock.onPost('/check-sms').reply(422, { message: 'x' });
+    const { store, input } = await draw();
+    await fireEvent.changeText(input, '4321');
+    const button = submit();
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(button);
+    });
+    await waitFor(() => expect(store.getState()._additional.loader).toBe(false));
+    expect(transport.current.requests()).toEqual(['POST /check-sms']);
+    await waitFor(() => expect(submit()).toBeEnabled());
+  });
+
   it.each([
     [{ data: { phone: PHONE } }, PHONE],
     [{ data: { phone: 380501234567 } }, '380501234567'],
@@ -155,6 +168,18 @@ describe('CodeConfirm resend', () => {
     expect(link()).toBeDisabled();
     await tick(1_000);
     expect(link()).toBeEnabled();
+  });
+
+  it('three presses in one burst ask for one code', async () => {
+    transport.current.mock.onPost('/login').reply(200, { data: { phone: PHONE } });
+    await draw();
+    await tick(60_000);
+    const resend = link();
+    await act(async () => {
+      for (let i = 0; i < 3; i++) fireEvent.press(resend);
+    });
+    await waitFor(() => expect(link()).toHaveTextContent('Надіслати код через 60с'));
+    expect(transport.current.requests()).toEqual(['POST /login']);
   });
 
   it('asks again for a phone the route holds as a number, as its text', async () => {

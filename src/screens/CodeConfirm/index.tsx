@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -13,6 +13,7 @@ import {
   fieldText,
   noOutline,
   onlyDigits,
+  usePressGuard,
 } from '../../components';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, fonts, insets, sizes } from '../../constants';
@@ -22,6 +23,7 @@ import { decodeCodeSentRecord } from '../../services/api/account';
 import { getProfile, selectLang, selectLoader, useAppSelector } from '../../store';
 import { requestCode } from '../Login/requestCode';
 import { useResendCountdown } from './countdown';
+import { useKeptCodeStep } from './keepStep';
 
 export const CODE_LENGTH = 4;
 
@@ -34,35 +36,30 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
   // The number goes back as the server wrote it (a number as its text): a route restored from a
   // link may hold anything.
   const [phone] = useState(() => decodeCodeSentRecord(route.params?.data).phone);
+  useKeptCodeStep(phone);
   const [code, setCode] = useState('');
-  const [resending, setResending] = useState(false);
   const { secondsLeft, restart } = useResendCountdown();
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+
+  // One SMS per intent, and one check per code: repeats wait for the answer to the first.
+  const resending = usePressGuard();
+  const checking = usePressGuard({ pending: loader });
 
   const ready = code.length === CODE_LENGTH;
-  const canResend = secondsLeft === 0 && !resending;
+  const canResend = secondsLeft === 0 && !resending.busy;
 
-  const resend = async () => {
-    if (!canResend) return;
-    setResending(true);
+  const resend = resending.once(async () => {
+    if (secondsLeft !== 0) return;
     const body = await requestCode(phone, 'ERROR Auth resendCode');
-    if (!alive.current) return;
-    setResending(false);
+    // Harmless once the screen is gone: nothing is drawn from it any more.
     if (body !== null) restart();
-  };
+  });
 
-  const submit = () => {
-    if (!ready || loader) return;
+  const submit = checking.once(() => {
+    if (!ready) return;
     Keyboard.dismiss();
     // The code travels as a number: "0123" is sent as 123.
     dispatch(getProfile(phone, Number(code)));
-  };
+  });
 
   const resendText =
     secondsLeft !== 0
@@ -92,7 +89,7 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
               autoComplete="sms-otp"
               placeholder={t('Секретный код')}
               returnKeyType="done"
-              onSubmitEditing={submit}
+              onSubmitEditing={() => submit()}
               style={[fieldText, styles.input]}
             />
           </FieldRow>
@@ -101,9 +98,9 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
             accessibilityRole="button"
             accessibilityLabel={resendText}
             aria-disabled={!canResend}
-            aria-busy={resending}
+            aria-busy={resending.busy}
             disabled={!canResend}
-            onPress={() => void resend()}
+            onPress={() => resend()}
             hitSlop={sizes.pts_8}
             style={styles.resend}
           >
@@ -113,8 +110,8 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
             testID="code.submit"
             title={t('Вход')}
             disabled={!ready}
-            loading={loader}
-            onPress={submit}
+            loading={checking.busy}
+            onPress={() => submit()}
           />
         </View>
       </DismissKeyboard>

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
@@ -78,6 +78,32 @@ describe('Login request', () => {
       expect(Alert.alert).toHaveBeenCalledWith('', 'Номер не зареєстровано.', [{ text: 'OK' }]),
     );
     expect(navigate).not.toHaveBeenCalled();
+    expect(submit()).toBeEnabled();
+  });
+
+  it.each([
+    ['one after another', false],
+    ['in one burst, before a redraw', true],
+  ])('three presses, %s, ask for one code', async (_n, burst) => {
+    let answer: (v: [number, unknown]) => void = () => {};
+    transport.current.mock
+      .onPost('/login')
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    const { navigate, phone } = await draw();
+    await fireEvent.changeText(phone, '501234567');
+    const button = submit();
+    if (burst) {
+      await act(async () => {
+        for (let i = 0; i < 3; i++) fireEvent.press(button);
+      });
+    } else {
+      for (let i = 0; i < 3; i++) await fireEvent.press(submit());
+    }
+    await waitFor(() => expect(transport.current.requests()).toEqual(['POST /login']));
+    await act(async () => answer([200, { data: { phone: '+380501234567' } }]));
+    await waitFor(() => expect(navigate).toHaveBeenCalledTimes(1));
+    expect(transport.current.requests()).toEqual(['POST /login']);
+    // Over once answered: the customer may ask again.
     expect(submit()).toBeEnabled();
   });
 

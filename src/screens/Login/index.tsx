@@ -7,6 +7,7 @@ import {
   PhoneInput,
   UsualButton,
   fullPhone,
+  usePressGuard,
 } from '../../components';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, insets, sizes } from '../../constants';
@@ -24,12 +25,14 @@ export default function Login() {
   const { height } = useWindowDimensions();
   const top = { marginTop: Math.round(height * FORM_TOP_SHARE) };
 
-  const submit = async () => {
+  // One SMS per intent: presses while the code is being asked for are ignored.
+  const { busy, once } = usePressGuard();
+  const submit = once(async () => {
     if (disabled) return;
     Keyboard.dismiss();
     const body = await requestCode(fullPhone(digits), 'ERROR Auth login');
     if (body !== null) navigate('CodeConfirm', { data: body });
-  };
+  });
 
   return (
     <KeyboardAvoidingView style={styles.screen}>
@@ -39,13 +42,14 @@ export default function Login() {
             testID="login.phone"
             value={digits}
             onChangeText={setDigits}
-            onSubmitEditing={() => void submit()}
+            onSubmitEditing={() => submit()}
           />
           <UsualButton
             testID="login.submit"
             title={t('Вход')}
             disabled={disabled}
-            onPress={() => void submit()}
+            loading={busy}
+            onPress={() => submit()}
             buttonStyle={styles.button}
           />
         </View>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text } from '../../components';
+import { Text, usePressGuard } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { selectLang, useAppSelector } from '../../store';
@@ -14,6 +14,8 @@ export interface EntryCardProps {
   onDelete: (id: number) => void;
   acting: boolean;
   deleting: boolean;
+  /** A deletion of the list is on its way or the list is closing up after one. */
+  listMoving: boolean;
 }
 
 const SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -22,22 +24,24 @@ interface LinkProps {
   title: string;
   onPress: () => void;
   busy: boolean;
+  disabled?: boolean;
   testID: string;
 }
 
-function Link({ title, onPress, busy, testID }: LinkProps) {
+function Link({ title, onPress, busy, disabled = busy, testID }: LinkProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: busy, busy }}
+      accessibilityState={{ disabled, busy }}
       aria-busy={busy}
-      disabled={busy}
+      aria-disabled={disabled}
+      disabled={disabled}
       hitSlop={SLOP}
       onPress={onPress}
     >
-      <Text bold style={[styles.link, busy && styles.linkBusy]}>
+      <Text bold style={[styles.link, disabled && styles.linkBusy]}>
         {title}
       </Text>
     </Pressable>
@@ -51,13 +55,15 @@ export const EntryCard = memo(function EntryCard({
   onDelete,
   acting,
   deleting,
+  listMoving,
 }: EntryCardProps) {
+  const action = usePressGuard({ pending: acting });
   // The props stay the same across a language switch: the language itself redraws it.
   useAppSelector(selectLang);
   const title = shownText(entry.data.title);
   const body = shownText(entry.data.body);
   const date = dateLine(entry, new Date());
-  const action = entry.source === 'server' ? actionTitleOf(entry.type) : null;
+  const actionTitle = entry.source === 'server' ? actionTitleOf(entry.type) : null;
   const id =
     entry.source === 'push' ? `notifications.push.${entry.id}` : `notifications.entry.${entry.id}`;
   return (
@@ -73,18 +79,20 @@ export const EntryCard = memo(function EntryCard({
         ) : null}
       </View>
       {body ? <Text style={styles.body}>{body}</Text> : null}
-      {entry.source === 'server' && action ? (
+      {entry.source === 'server' && actionTitle ? (
         <View style={styles.links}>
           <Link
             testID={`${id}.action`}
-            title={t(action)}
-            busy={acting}
-            onPress={() => onAction(entry)}
+            title={t(actionTitle)}
+            busy={action.busy}
+            onPress={action.once(() => onAction(entry))}
           />
           <Link
             testID={`${id}.delete`}
             title={t('Удалить')}
             busy={deleting}
+            disabled={listMoving}
+            // The press is bound to this entry's id: it deletes this entry or nothing.
             onPress={() => onDelete(entry.id)}
           />
         </View>

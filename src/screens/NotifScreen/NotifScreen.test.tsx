@@ -357,6 +357,46 @@ describe('NotifScreen actions, each followed by the read mark', () => {
 });
 
 describe('NotifScreen "Видалити"', () => {
+  // The press lands where the pointer is: the first "Видалити" of the list, whatever entry is
+  // drawn there by then.
+  const firstDelete = () => screen.getAllByRole('button', { name: 'Видалити' })[0];
+  const deletes = () => http.current.requests().filter((r) => r.startsWith('DELETE'));
+
+  it.each([
+    ['while its deletion is on its way', false],
+    ['right after the list closed up', true],
+  ])('three presses at one spot, %s, delete only the entry pressed', async (_n, answerFirst) => {
+    let answer: (v: [number, unknown]) => void = () => {};
+    http.current.mock
+      .onDelete(/^\/notifications\/\d+$/)
+      .reply(() => new Promise<[number, unknown]>((resolve) => (answer = resolve)));
+    const store = await opened(
+      listAnswer(note(1, K.Customer), note(2, K.Customer), note(3, K.Customer)),
+    );
+    await waitFor(() => expect(shownEntries()).toHaveLength(3));
+    await fireEvent.press(firstDelete());
+    await waitFor(() => expect(deletes()).toEqual(['DELETE /notifications/1']));
+    if (answerFirst) {
+      await act(async () => answer([200, { code: 200 }]));
+      await waitFor(() => expect(screen.queryByTestId('notifications.entry.1')).toBeNull());
+    }
+    await fireEvent.press(firstDelete());
+    await fireEvent.press(firstDelete());
+    if (!answerFirst) await act(async () => answer([200, { code: 200 }]));
+    await waitFor(() =>
+      expect(shownEntries()).toEqual(['notifications.entry.2', 'notifications.entry.3']),
+    );
+    expect(deletes()).toEqual(['DELETE /notifications/1']);
+    expect(store.getState().notifications.counter).toBe(2);
+
+    // Once the list has settled, a new press deletes the entry now drawn there.
+    await waitFor(() => expect(firstDelete()).toBeEnabled(), { timeout: 3000 });
+    await fireEvent.press(firstDelete());
+    await act(async () => answer([200, { code: 200 }]));
+    await waitFor(() => expect(shownEntries()).toEqual(['notifications.entry.3']));
+    expect(deletes()).toEqual(['DELETE /notifications/1', 'DELETE /notifications/2']);
+  });
+
   it('removes the entry once the server confirms, and the counter follows what is left', async () => {
     http.current.mock.onDelete('/notifications/2').reply(200, { code: 200, message: 'Deleted' });
     const store = await opened(

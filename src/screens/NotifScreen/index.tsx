@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { BoxDialogs, Text } from '../../components';
+import { BoxDialogs, column, Text, usePressGuard } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -25,6 +25,9 @@ import {
 import type { ServerNotification } from '../../store/notifications/types';
 import { buildEntries, entryKey, type ListEntry } from './entries';
 import { EntryCard } from './EntryCard';
+
+/** About a double-click's span: a list's re-layout after a delete is over well within it. */
+export const LIST_SETTLE_MS = 500;
 
 export type NotifScreenProps = HomeStackScreenProps<'NotifScreen'>;
 
@@ -55,7 +58,16 @@ export default function NotifScreen(_props: NotifScreenProps) {
     (entry: ServerNotification) => dispatch(runNotificationAction(entry)),
     [dispatch],
   );
-  const remove = useCallback((id: number) => dispatch(deleteNotificationEntry(id)), [dispatch]);
+  // A delete closes the list up under the pointer: until it has settled, the next click of a
+  // double or triple click would take whichever entry moved there.
+  const deletingAny = Object.keys(busy).some((key) => key.startsWith('delete.'));
+  const deletion = usePressGuard({ pending: deletingAny, settleMs: LIST_SETTLE_MS });
+  const { once } = deletion;
+  const remove = useMemo(
+    () => once((id: number) => dispatch(deleteNotificationEntry(id))),
+    [once, dispatch],
+  );
+  const listMoving = deletion.busy;
 
   const renderItem = useCallback<ListRenderItem<ListEntry>>(
     ({ item }) => (
@@ -65,9 +77,10 @@ export default function NotifScreen(_props: NotifScreenProps) {
         onDelete={remove}
         acting={item.source === 'server' && busy[`action.${item.id}`] === true}
         deleting={item.source === 'server' && busy[`delete.${item.id}`] === true}
+        listMoving={listMoving}
       />
     ),
-    [act, remove, busy],
+    [act, remove, busy, listMoving],
   );
 
   return (
@@ -85,12 +98,12 @@ export default function NotifScreen(_props: NotifScreenProps) {
         <FlatList
           testID="notifications.list"
           data={entries}
-          extraData={busy}
+          extraData={renderItem}
           renderItem={renderItem}
           keyExtractor={entryKey}
           refreshing={refreshing}
           onRefresh={refresh}
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column.centred]}
           ListEmptyComponent={
             <Text testID="notifications.empty" style={styles.empty}>
               {t('В данный момент у вас нет уведомлений')}

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -14,6 +14,7 @@ import {
   fieldText,
   fullPhone,
   noOutline,
+  usePressGuard,
 } from '../../components';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { config } from '../../config';
@@ -39,13 +40,10 @@ export default function Registration() {
   const disabled = !(phoneOk && nameOk && consent && birthday !== '');
 
   // An account is created once per press: repeats wait for the answer to the first.
-  const sending = useRef(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, once } = usePressGuard();
 
-  const submit = async () => {
-    if (disabled || sending.current) return;
-    sending.current = true;
-    setBusy(true);
+  const submit = once(async () => {
+    if (disabled) return;
     Keyboard.dismiss();
     try {
       const sent = await register({
@@ -57,11 +55,8 @@ export default function Registration() {
       navigate('CodeConfirm', { data: sent });
     } catch (error) {
       errorHandler(error, 'ERROR Auth register');
-    } finally {
-      sending.current = false;
-      setBusy(false);
     }
-  };
+  });
 
   const openRules = () => {
     // Nothing to show when no browser takes the page.
@@ -129,7 +124,7 @@ export default function Registration() {
               title={t('Регистрация')}
               disabled={disabled}
               loading={busy}
-              onPress={() => void submit()}
+              onPress={() => submit()}
               buttonStyle={styles.button}
             />
           </View>

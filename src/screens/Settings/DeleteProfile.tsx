@@ -1,8 +1,8 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Dialog, Text, UsualButton } from '../../components';
+import { Dialog, Text, UsualButton, usePressGuard } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { deleteAccount, selectDeletingProfile, selectLang, useAppSelector } from '../../store';
@@ -12,14 +12,13 @@ export const DeleteProfile = memo(function DeleteProfile() {
   // No props: only the language redraws its texts.
   useAppSelector(selectLang);
   const dispatch = useDispatch();
-  const busy = useAppSelector(selectDeletingProfile);
+  const deleting = useAppSelector(selectDeletingProfile);
+  const { busy, once } = usePressGuard({ pending: deleting });
   // Stays open after a failure, so the customer can try again or step back.
   const [asking, setAsking] = useState(false);
   const ask = useCallback(() => setAsking(true), []);
   const keep = useCallback(() => setAsking(false), []);
-  const remove = useCallback(() => {
-    if (!busy) dispatch(deleteAccount());
-  }, [busy, dispatch]);
+  const remove = useMemo(() => once(() => dispatch(deleteAccount())), [once, dispatch]);
 
   const question = t(
     'Вы действительно хотите удалить свой профиль, ваша история и бонусы исчезнут?',

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Text, UsualButton } from '../../components';
+import { Text, UsualButton, usePressGuard } from '../../components';
 import { colors, fonts, insets, sizes } from '../../constants';
 import { pictures } from '../../constants/pictures';
 import { t } from '../../locales/i18n';
@@ -17,19 +17,23 @@ import {
 export default function Start() {
   const dispatch = useDispatch();
   const loading = useAppSelector(selectLoaderWithoutAuth);
+  const catalog = usePressGuard({ pending: loading });
   // Texts follow the interface language.
   useAppSelector(selectLang);
 
   return (
     <View style={styles.screen} testID="start">
       <View style={styles.top}>
-        <Image
-          source={pictures.VELMO}
-          style={styles.logo}
-          contentFit="contain"
-          // The label becomes the picture's alt; a role on its frame would be a nameless image.
-          accessibilityLabel="Nomirel"
-        />
+        {/* The shop's name is the page's heading. */}
+        <View accessibilityRole="header">
+          <Image
+            source={pictures.VELMO}
+            style={styles.logo}
+            contentFit="contain"
+            // The label becomes the picture's alt; a role on its frame would be a nameless image.
+            accessibilityLabel="Nomirel"
+          />
+        </View>
         <UsualButton
           testID="start.login"
           title={t('Вход')}
@@ -55,7 +59,7 @@ export default function Start() {
           aria-busy={loading}
           disabled={loading}
           hitSlop={sizes.pts_8}
-          onPress={() => dispatch(getDataWithoutAuth())}
+          onPress={catalog.once(() => dispatch(getDataWithoutAuth()))}
           style={styles.link}
         >
           {loading ? (

@@ -174,9 +174,11 @@ export function* watchNotifications() {
       runNotificationActionAsync,
       'runNotificationActionAsync',
     ),
+    // One deletion of the list at a time: while one is on its way the list is about to close up,
+    // and a second press would land on whichever entry moved under it.
     oncePerIntent(
       DELETE_NOTIFICATION_ENTRY,
-      (a: ReturnType<typeof deleteNotificationEntry>) => `delete.${a.id}`,
+      () => 'delete',
       (a) => `delete.${a.id}` as const,
       deleteNotificationEntryAsync,
       'deleteNotificationEntryAsync',
