@@ -432,7 +432,7 @@ describe('NotifScreen "Видалити"', () => {
       'Уведомление не найдено.',
     ],
     ['an answer that does not say 200', 200, { code: 500, message: 'Зайнято' }, 'Зайнято'],
-    ['an answer without a body', 200, '', '-'],
+    ['an answer without a body', 200, '', 'Магазин не відповів. Спробуй ще раз трохи згодом.'],
   ])('%s leaves the entry and says so', async (_n, status, body, text) => {
     http.current.mock.onDelete('/notifications/2').reply(status, body);
     const store = await opened(listAnswer(note(2, K.Customer)));

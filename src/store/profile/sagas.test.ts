@@ -49,11 +49,15 @@ describe('SMS-code check', () => {
   });
 
   it.each([
-    ['an answer without data', () => t.mock.onPost('/check-sms').reply(200, { message: '' }), '-'],
+    [
+      'an answer without data',
+      () => t.mock.onPost('/check-sms').reply(200, { message: '' }),
+      'Магазин не відповів. Спробуй ще раз трохи згодом.',
+    ],
     [
       'an answer without a token',
       () => t.mock.onPost('/check-sms').reply(200, { data: { user } }),
-      '-',
+      'Магазин не відповів. Спробуй ще раз трохи згодом.',
     ],
     [
       'an answer with an empty token and a word of its own',
