@@ -13,6 +13,7 @@ import { DrawerNavigator } from './DrawerNavigator';
 import { linking } from './linking';
 import { navigationRef, onStateChange } from './navigationService';
 import type { RootStackParamList } from './routes';
+import { useRewoundSide } from './sideSwap';
 import { Splash } from './Splash';
 import { navigationTheme } from './theme';
 
@@ -39,7 +40,8 @@ export function RootNavigator({ appState }: { appState: AppStateStatus }) {
   const dispatch = useDispatch();
   const lang = useAppSelector((s) => s.appGlobalState.lang);
   const splash = useAppSelector((s) => s._additional.initialAnimation);
-  const logged = useIsLogged();
+  // On the web the leaving side's history goes first: Back never walks screens now gone.
+  const logged = useRewoundSide(useIsLogged());
 
   useEffect(() => {
     // The root waited for this language's dictionary; a failed switch keeps Ukrainian.

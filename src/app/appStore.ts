@@ -1,4 +1,4 @@
-import { createAppStore, type AppStore } from '../store';
+import { createAppStore, keepBasketAndForm, type AppStore } from '../store';
 
 let appStore: AppStore | undefined;
 
@@ -11,6 +11,8 @@ export function getAppStore(): AppStore {
   if (!appStore) {
     appStore = createAppStore();
     void appStore.restore();
+    // The web tab's basket and form come back over a reload; phones keep them in memory.
+    keepBasketAndForm(appStore);
   }
   return appStore;
 }

@@ -1,7 +1,9 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { Platform } from 'react-native';
 
 import type { Achievement } from '../services/api/loyalty';
 import { pickUpOrder, roll } from '../test/fixtures';
+import { CODE_STEP_KEY } from '../store/sessionCopy';
 import { linking, pathFromState, stateFromPath } from './linking';
 import type { AuthStackParamList, HomeStackParamList } from './routes';
 
@@ -89,9 +91,10 @@ describe('addresses of the routes', () => {
     // Neither the tracked order nor the code step's phone may reach the address bar.
     [
       'the tracking screen',
-      home({ name: 'FoodMeasure', params: pickUpOrder as never }),
-      '/tracking',
+      home({ name: 'FoodMeasure', params: { order: pickUpOrder, point: undefined } }),
+      `/tracking/${pickUpOrder.id}`,
     ],
+    ['tracking without an order', home({ name: 'FoodMeasure' }), '/'],
     [
       'the code step',
       auth(
@@ -112,8 +115,8 @@ describe('addresses of the routes', () => {
 
   it.each<[string, { name: string; params?: unknown }[]]>([
     // Opened with their data, never by an address: the catalog instead.
-    ['/tracking', [{ name: 'Main' }]],
-    ['/tracking?order=12', [{ name: 'Main' }]],
+    ['/tracking/abc', [{ name: 'Main' }]],
+    ['/tracking/0', [{ name: 'Main' }]],
     ['/awards/7', [{ name: 'Main' }]],
     ['/product/abc', [{ name: 'Main' }]],
     ['/product/0', [{ name: 'Main' }]],
@@ -127,17 +130,68 @@ describe('addresses of the routes', () => {
     ['/?tab=x', [{ name: 'Main' }]],
     ['/?tab=2.5', [{ name: 'Main' }]],
     ['/settings?debug=1', [{ name: 'Main' }, { name: 'Settings' }]],
+    // No phone kept for the code step in this tab: the phone step again.
     ['/login/code', [{ name: 'Start' }, { name: 'Login' }]],
   ])('%s falls back to what can be shown again', (path, routes) => {
     expect(stackOf(stateFromPath(path))).toEqual(routes);
   });
 
-  it.each(['/payment-result/status=success', '/nowhere', '/product', '/product/12/more'])(
-    '%s names no screen: the app starts as usual',
-    (path) => {
-      expect(stateFromPath(path)).toBeUndefined();
-    },
-  );
+  it('/tracking/12 is the tracking of order 12, by its id alone, and back again', () => {
+    const read = stateFromPath('/tracking/12');
+    expect(stackOf(read)).toEqual([
+      { name: 'Main' },
+      { name: 'FoodMeasure', params: { orderId: 12 } },
+    ]);
+    expect(pathFromState(read!)).toBe('/tracking/12');
+  });
+
+  describe('the code step in a browser tab', () => {
+    let kept: Map<string, string>;
+    beforeEach(() => {
+      jest.replaceProperty(Platform, 'OS', 'web');
+      kept = new Map();
+      Object.assign(globalThis, {
+        sessionStorage: {
+          getItem: (k: string) => kept.get(k) ?? null,
+          setItem: (k: string, v: string) => void kept.set(k, v),
+          removeItem: (k: string) => void kept.delete(k),
+        },
+      });
+    });
+    afterEach(() => {
+      jest.restoreAllMocks();
+      delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+    });
+
+    it.each<[string, string | undefined, { name: string; params?: unknown }[]]>([
+      [
+        'the kept phone',
+        JSON.stringify({ phone: '+380671112233' }),
+        [{ name: 'Start' }, { name: 'CodeConfirm', params: { data: { phone: '+380671112233' } } }],
+      ],
+      ['nothing kept', undefined, [{ name: 'Start' }, { name: 'Login' }]],
+      ['a damaged copy', '{"phone":', [{ name: 'Start' }, { name: 'Login' }]],
+      ['an empty phone', JSON.stringify({ phone: '' }), [{ name: 'Start' }, { name: 'Login' }]],
+    ])('/login/code with %s', (_, copy, routes) => {
+      if (copy !== undefined) kept.set(CODE_STEP_KEY, copy);
+      const read = stateFromPath('/login/code');
+      expect(stackOf(read)).toEqual(routes);
+      // The phone never reaches the address bar.
+      expect(pathFromState(read!)).toBe(
+        routes.length > 1 && routes[1]!.name === 'Login' ? '/login' : '/login/code',
+      );
+    });
+  });
+
+  it.each([
+    '/payment-result/status=success',
+    '/nowhere',
+    '/tracking',
+    '/product',
+    '/product/12/more',
+  ])('%s names no screen: the app starts as usual', (path) => {
+    expect(stateFromPath(path)).toBeUndefined();
+  });
 
   it('opens the same paths from the app scheme and hands payment returns to their own handler', () => {
     expect(linking.prefixes).toContain('nomirel://');

@@ -10,6 +10,7 @@ import {
 import * as ExpoLinking from 'expo-linking';
 
 import { isPaymentReturn } from '../services/payment';
+import { keptCodeStep } from '../store';
 import type { AuthStackParamList, HomeStackParamList, RootStackParamList } from './routes';
 
 export const APP_SCHEME = 'nomirel';
@@ -37,7 +38,7 @@ export const screens: PathConfigMap<RootStackParamList> = {
           MakeBowl: 'bowl',
           ProductDetail: 'product/:id',
           Order: 'order',
-          FoodMeasure: 'tracking',
+          FoodMeasure: 'tracking/:id',
           DeliveryTerms: 'delivery-terms',
           Zentals: 'zentals',
           Awards: 'awards',
@@ -90,8 +91,12 @@ const homeReaders: Readers<HomeStackParamList> = {
     return id === null ? null : { name: 'ProductDetail', params: { item: { id } } };
   },
   Order: () => ({ name: 'Order', params: undefined }),
-  // The tracked order and the award come with the navigation, never from an address.
-  FoodMeasure: () => null,
+  // The tracked order by its id: the screen asks the shop for it.
+  FoodMeasure: (p) => {
+    const orderId = idOf(p?.id);
+    return orderId === null ? null : { name: 'FoodMeasure', params: { orderId } };
+  },
+  // The award comes with the navigation, never from an address.
   DeliveryTerms: () => ({ name: 'DeliveryTerms', params: undefined }),
   Zentals: () => ({ name: 'Zentals', params: undefined }),
   Awards: () => ({ name: 'Awards', params: undefined }),
@@ -104,8 +109,13 @@ const authReaders: Readers<AuthStackParamList> = {
   Start: () => ({ name: 'Start', params: undefined }),
   Login: () => ({ name: 'Login', params: undefined }),
   Registration: () => ({ name: 'Registration', params: undefined }),
-  // The code step needs the answer to the phone step: that step again.
-  CodeConfirm: () => ({ name: 'Login', params: undefined }),
+  // The code step comes back for the phone this tab kept; without one, the phone step again.
+  CodeConfirm: () => {
+    const phone = keptCodeStep();
+    return phone === null
+      ? { name: 'Login', params: undefined }
+      : { name: 'CodeConfirm', params: { data: { phone } } };
+  },
 };
 
 const none = () => undefined;
@@ -123,8 +133,11 @@ const homeWriters: Writers<HomeStackParamList> = {
     return id === null ? null : { id };
   },
   Order: none,
-  // The order's data stays out of the address bar.
-  FoodMeasure: none,
+  // Only the order's id goes into the address bar, never its data.
+  FoodMeasure: (p) => {
+    const id = idOf(p && 'order' in p ? p.order.id : p?.orderId);
+    return id === null ? null : { id };
+  },
   DeliveryTerms: none,
   Zentals: none,
   Awards: none,

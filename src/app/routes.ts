@@ -14,6 +14,11 @@ export interface ProductRef {
   id: number;
 }
 
+/** The tracking screen opened by its address: the order's id, the screen asks for the rest. */
+export interface TrackingRef {
+  orderId: number;
+}
+
 export type AuthStackParamList = {
   Start: undefined;
   Login: undefined;
@@ -28,7 +33,7 @@ export type HomeStackParamList = {
   MakeBowl: undefined;
   ProductDetail: { item: Product | ProductRef };
   Order: undefined;
-  FoodMeasure: import('../services/api/orders').FoodMeasureParams | undefined;
+  FoodMeasure: import('../services/api/orders').FoodMeasureParams | TrackingRef | undefined;
   DeliveryTerms: undefined;
   Zentals: undefined;
   Awards: undefined;

@@ -3,6 +3,7 @@ export type { RootState, AppAction } from './types';
 export { rootWatcher } from './rootWatcher';
 export { useAppSelector, useIsLogged, useIsLoggedStrict, isLogged, isLoggedStrict } from './hooks';
 export { ROOT_KEY, RESTORE_TIMEOUT_MS } from './persistence';
+export { forgetCodeStep, keepBasketAndForm, keepCodeStep, keptCodeStep } from './sessionCopy';
 
 export * from './_additional/actions';
 export * from './_additional/selectors';

@@ -1,8 +1,14 @@
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { reset } from '../../app/navigationService';
 import type { HomeStackScreenProps } from '../../app/routes';
 import { BoxDialogs } from '../../components/BoxDialogs';
+import { column } from '../../components/Column';
 import { colors, sizes } from '../../constants';
+import { present } from '../../services/api/members';
+import { getOrderById, type FoodMeasureParams } from '../../services/api/orders';
+import { logError } from '../../services/log';
 import { Posts } from './Posts';
 import { PrizeButton } from './PrizeButton';
 import { ProgressCard } from './ProgressCard';
@@ -10,8 +16,40 @@ import { SocialRow } from './SocialRow';
 import { useTrackingView } from './useTrackingView';
 
 /** Where the order is: its stages around the countdown, live; the box dialogs over them. */
+/**
+ * Opened by its address (a reload, the browser's back and forward) the screen has only the
+ * order's id: it asks the shop for that order, and goes to the catalog when the shop has none.
+ */
+function useOrderOfAddress(orderId: number | undefined): FoodMeasureParams | undefined {
+  const [found, setFound] = useState<FoodMeasureParams>();
+  useEffect(() => {
+    if (orderId === undefined) return undefined;
+    let alive = true;
+    getOrderById(orderId).then(
+      ({ order, point }) => {
+        if (!alive) return;
+        if (order?.id === orderId)
+          setFound({ order, ...present({ point, game_link: order.game_link }) });
+        else reset('Main', { tab: 0 });
+      },
+      (error: unknown) => {
+        if (!alive) return;
+        logError('FoodMeasure getOrderById ERROR', error);
+        reset('Main', { tab: 0 });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [orderId]);
+  return orderId === undefined ? undefined : found;
+}
+
 export default function FoodMeasure({ route }: HomeStackScreenProps<'FoodMeasure'>) {
-  const params = route.params;
+  const given = route.params;
+  const withOrder = given && 'order' in given ? given : undefined;
+  const loaded = useOrderOfAddress(given && 'orderId' in given ? given.orderId : undefined);
+  const params = withOrder ?? loaded;
   const { order, point, gameLink } = useTrackingView(params);
   return (
     <View style={styles.screen} testID="screen.FoodMeasure">
@@ -21,7 +59,7 @@ export default function FoodMeasure({ route }: HomeStackScreenProps<'FoodMeasure
         bounces={false}
         overScrollMode="never"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, column.centred]}
       >
         <ProgressCard order={order} />
         <SocialRow />

@@ -18,14 +18,32 @@ export type KeptOrderData = Omit<OrderData, 'promoModalMsg' | 'paymentMethod'> &
   paymentId: number | null;
 };
 
-export interface CheckoutCopy {
-  orderId: number;
+/** The basket and the form as they are kept, each member decoded on its own. */
+export interface KeptBasketAndForm {
   basket?: Partial<{
     basketItems: BasketItem[];
     additionalSet: AdditionalSet;
     promoItem: PromoItem | null;
   }>;
   form?: { orderData: Partial<KeptOrderData>; address: Partial<OrderAddress> };
+}
+
+export interface CheckoutCopy extends KeptBasketAndForm {
+  orderId: number;
+}
+
+/** What of the store goes with the page: the basket and the order form. */
+export function keptOf(state: RootState): Required<KeptBasketAndForm> {
+  const { basketItems, additionalSet, promoItem } = state.basket;
+  const { orderData, address } = state.screens.orderScreen;
+  const { promoModalMsg: _dialog, paymentMethod, ...kept } = orderData;
+  return {
+    basket: { basketItems, additionalSet, promoItem },
+    form: {
+      orderData: { ...kept, paymentId: paymentMethod.find((m) => m.availability)?.id ?? null },
+      address,
+    },
+  };
 }
 
 /** The copy for the order `orderId`; `withBasketAndForm` where the store goes with the page. */
@@ -35,23 +53,13 @@ export function copyOf(
   withBasketAndForm: boolean,
 ): CheckoutCopy {
   if (!withBasketAndForm) return { orderId };
-  const { basketItems, additionalSet, promoItem } = state.basket;
-  const { orderData, address } = state.screens.orderScreen;
-  const { promoModalMsg: _dialog, paymentMethod, ...kept } = orderData;
-  return {
-    orderId,
-    basket: { basketItems, additionalSet, promoItem },
-    form: {
-      orderData: { ...kept, paymentId: paymentMethod.find((m) => m.availability)?.id ?? null },
-      address,
-    },
-  };
+  return { orderId, ...keptOf(state) };
 }
 
 /** A picked date goes as `{ at }`: as a bare text it would come back as a typed time. */
 type WrittenDateTime = { at: string } | string | null;
 
-export function writeCheckoutCopy(copy: CheckoutCopy): string {
+export function writeCheckoutCopy(copy: KeptBasketAndForm): string {
   if (!copy.form) return JSON.stringify(copy);
   const { dateTime } = copy.form.orderData;
   const written: WrittenDateTime | undefined =
@@ -156,7 +164,12 @@ export function readCheckoutCopy(text: string): CheckoutCopy | null {
     return null;
   }
   if (!isRecord(raw) || !isWhole(raw.orderId, 1)) return null;
-  const copy: CheckoutCopy = { orderId: raw.orderId };
+  return { orderId: raw.orderId, ...readKept(raw) };
+}
+
+/** The basket and the form of a kept copy, what decodes of them. */
+export function readKept(raw: Record<string, unknown>): KeptBasketAndForm {
+  const copy: KeptBasketAndForm = {};
   const { basket, form } = raw;
   // Whatever a part holds, the order id alone still settles the checkout.
   if (isRecord(basket)) {
@@ -186,7 +199,7 @@ function orNothing<T>(read: () => T): T | undefined {
 }
 
 /** What puts the kept basket and form back; nothing for a copy that carries none. */
-export function restoreActions(copy: CheckoutCopy, state: RootState): AppAction[] {
+export function restoreActions(copy: KeptBasketAndForm, state: RootState): AppAction[] {
   const out: AppAction[] = [];
   const { basket, form } = copy;
   if (basket?.basketItems) out.push(setBasketItems(basket.basketItems));
