@@ -1,12 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Platform, type AppStateStatus } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { setLanguage } from '../locales/i18n';
 import { logError } from '../services/log';
-import { getHomeData, initial, useAppSelector, useIsLogged } from '../store';
+import {
+  getHomeData,
+  initial,
+  retryLoads,
+  selectSessionFailed,
+  useAppSelector,
+  useIsLogged,
+} from '../store';
 import { AuthNavigator } from './AuthNavigator';
 import { handleBackPresses } from './backPress';
 import { DrawerNavigator } from './DrawerNavigator';
@@ -15,6 +22,7 @@ import { navigationRef, onStateChange } from './navigationService';
 import type { RootStackParamList } from './routes';
 import { useRewoundSide } from './sideSwap';
 import { Splash } from './Splash';
+import { NoConnection } from './NoConnection';
 import { navigationTheme } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -36,12 +44,26 @@ function useCatalogReload(appState: AppStateStatus) {
   }, [dispatch, active, lang, token, guest, cityId]);
 }
 
+/** A return to the foreground retries what failed at once, without waiting for the backoff. */
+function useRetryOnFocus(appState: AppStateStatus) {
+  const dispatch = useDispatch();
+  const was = useRef(appState);
+  useEffect(() => {
+    if (appState === 'active' && was.current !== 'active') dispatch(retryLoads());
+    was.current = appState;
+  }, [dispatch, appState]);
+}
+
 export function RootNavigator({ appState }: { appState: AppStateStatus }) {
   const dispatch = useDispatch();
   const lang = useAppSelector((s) => s.appGlobalState.lang);
   const splash = useAppSelector((s) => s._additional.initialAnimation);
   // On the web the leaving side's history goes first: Back never walks screens now gone.
   const logged = useRewoundSide(useIsLogged());
+  // Signed in, but the data load failed: waiting for the shop, not signed out.
+  const waiting = useAppSelector(
+    (s) => selectSessionFailed(s) && s.appGlobalState.access_token !== '',
+  );
 
   useEffect(() => {
     // The root waited for this language's dictionary; a failed switch keeps Ukrainian.
@@ -54,8 +76,10 @@ export function RootNavigator({ appState }: { appState: AppStateStatus }) {
   }, []);
 
   useCatalogReload(appState);
+  useRetryOnFocus(appState);
 
   if (splash) return <Splash />;
+  if (!logged && waiting) return <NoConnection />;
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -193,6 +193,9 @@ const screenKeys: readonly string[] = [
   'Не хочу',
   'Жду',
   'Нет соединения с интернет.',
+  // A load that failed, while its retries run.
+  'Нет связи с магазином',
+  'Повторить',
   'Написать',
   'Позвонить',
   'Карте',

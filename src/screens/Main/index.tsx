@@ -12,8 +12,15 @@ import { StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { animation } from '../../components';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors } from '../../constants';
-import { selectHomeData, selectLang, selectSearchValue, useAppSelector } from '../../store';
+import {
+  selectCatalogFailed,
+  selectHomeData,
+  selectLang,
+  selectSearchValue,
+  useAppSelector,
+} from '../../store';
 import type { Product } from '../../store/homeData/types';
 import {
   BOWLS_TAB,
@@ -45,6 +52,7 @@ function toTop(list: FlashListRef<Product> | null, animated: boolean) {
 export default function Main({ route, navigation }: MainProps) {
   const homeData = useAppSelector(selectHomeData);
   const searchValue = useAppSelector(selectSearchValue);
+  const catalogFailed = useAppSelector(selectCatalogFailed);
   const lang = useAppSelector(selectLang);
   const [state, send] = useReducer(mainReducer, tabFromParams(route.params), initialMainState);
   const { tab, tags: selectedTags, order, panelOpen } = state;
@@ -107,6 +115,13 @@ export default function Main({ route, navigation }: MainProps) {
   // drawn instead of building a second list. The bars only hide meanwhile, so that neither a
   // search's start nor its end builds them again. Every block keeps its place among the children.
   const listTab = tab !== 0;
+  // A catalog that never came is no empty shop: say so while the retries run. A catalog already
+  // shown stays on screen when a later reload fails.
+  const failed =
+    catalogFailed &&
+    homeData.categories.length === 0 &&
+    homeData.top_products.length === 0 &&
+    homeData.top_ramens.length === 0;
   return (
     <View style={styles.screen} testID="catalog">
       <View style={searching ? styles.hidden : undefined}>
@@ -120,10 +135,11 @@ export default function Main({ route, navigation }: MainProps) {
           />
         ) : null}
       </View>
-      {searching || listTab ? null : (
+      {failed ? <LoadFailed testID="catalog.failed" /> : null}
+      {failed || searching || listTab ? null : (
         <HomeView topProducts={homeData.top_products} topRamens={homeData.top_ramens} />
       )}
-      {searching || listTab ? (
+      {!failed && (searching || listTab) ? (
         <ProductList
           ref={list}
           data={searching ? found : shown}

@@ -66,7 +66,7 @@ describe('the product decoder', () => {
   it('gives one record for one raw record met twice in an answer', () => {
     const catalog = decodeCatalog({
       data: { categories: [{ id: 1, products: [plain] }], top_products: [plain] },
-    });
+    })!;
     expect(catalog.top_products[0]).toBe(catalog.categories[0].products?.[0]);
   });
 

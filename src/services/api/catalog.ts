@@ -250,9 +250,14 @@ const catalogSchema = record({
   top_ramens: listOf(productSchema),
 });
 
-/** The catalog answer: lists that are missing or of another kind are empty ones. */
-export const decodeCatalog = (body: unknown): Catalog =>
-  inOneDecoding(() => v.parse(catalogSchema, payloadOf(body)));
+/**
+ * The catalog answer: lists that are missing or of another kind are empty ones. An answer with
+ * no payload record at all (an error page, an empty body) is no catalog: null, not an empty shop.
+ */
+export const decodeCatalog = (body: unknown): Catalog | null => {
+  const payload = payloadOf(body);
+  return isRecord(payload) ? inOneDecoding(() => v.parse(catalogSchema, payload)) : null;
+};
 
 const productAnswerSchema = record({ product: maybe(productSchema) });
 
@@ -281,7 +286,14 @@ export const ingredientSchema: v.GenericSchema<unknown, BowlIngredientNode> =
 export const decodeIngredients = (body: unknown): BowlIngredientNode[] =>
   v.parse(listOf(ingredientSchema), payloadOf(body));
 
-export const getCatalog = () => getDecoded(urls.catalog, decodeCatalog);
+// Thrown inside the decoding, so the call fails as an unreadable answer.
+const catalogOrFail = (body: unknown): Catalog => {
+  const catalog = decodeCatalog(body);
+  if (!catalog) throw new Error('no catalog in the answer');
+  return catalog;
+};
+
+export const getCatalog = () => getDecoded(urls.catalog, catalogOrFail);
 
 /** The one place that asks for a single product: null when the answer holds none. */
 export const getProduct = (id: number) =>

@@ -2,7 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { setInternetStatus } from '../../store/_additional/actions';
 import { makeStore } from '../../test/store';
-import { start, stop } from '.';
+import { onReconnect, start, stop } from '.';
 
 const listen = NetInfo.addEventListener as jest.Mock;
 const report = (isInternetReachable: boolean | null) =>
@@ -74,8 +74,10 @@ describe('the connectivity watch', () => {
 
   it('listens once however often it is started, and stop unsubscribes', () => {
     const [first, second] = [jest.fn(), jest.fn()];
+    // The store listens for itself as well (its retries); only the watch's own two count here.
+    const store = makeStore();
     listen.mockReturnValueOnce(first).mockReturnValueOnce(second);
-    const store = watched();
+    start(() => store.dispatch(setInternetStatus(true)));
     start(() => store.dispatch(setInternetStatus(true)));
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
     stop();
@@ -83,5 +85,33 @@ describe('the connectivity watch', () => {
     report(false);
     jest.advanceTimersByTime(3000);
     expect(raised(store)).toBe(true);
+  });
+});
+
+describe('the reconnection signal', () => {
+  type Report = Partial<NetInfoState>;
+  const gone: Report = { isConnected: false, isInternetReachable: false };
+  const back: Report = { isConnected: true, isInternetReachable: true };
+  // A browser: connected at once, reachability checked a moment later.
+  const checking: Report = { isConnected: true, isInternetReachable: null };
+  const noRoute: Report = { isConnected: true, isInternetReachable: false };
+
+  it.each<[string, Report[], number]>([
+    ['the first report alone', [back], 0],
+    ['online from the start', [back, checking, back], 0],
+    ['a loss and a return', [back, gone, back], 1],
+    ['a return a browser still checks', [gone, checking, back], 1],
+    ['connected without a route, then reachable', [noRoute, back], 1],
+    ['two losses', [gone, back, gone, gone, back], 2],
+  ])('%s', (_case, reports, calls) => {
+    const onBack = jest.fn();
+    const off = jest.fn();
+    listen.mockReturnValueOnce(off);
+    const unsubscribe = onReconnect(onBack);
+    const listener = listen.mock.lastCall![0] as (state: NetInfoState) => void;
+    for (const state of reports) listener(state as NetInfoState);
+    expect(onBack).toHaveBeenCalledTimes(calls);
+    unsubscribe();
+    expect(off).toHaveBeenCalledTimes(1);
   });
 });

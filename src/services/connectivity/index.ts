@@ -38,6 +38,25 @@ export function createConnectivityWatch(delayMs = NO_INTERNET_DELAY_MS): Connect
   return { start, stop };
 }
 
+/** Online as far as the device can tell: connected, and reachability not known to be lost. */
+const online = (state: NetInfoState) =>
+  state.isConnected !== false && state.isInternetReachable !== false;
+
+/**
+ * Calls `onBack` each time the network returns after a report of it gone; the first report only
+ * tells where things stand. Returns the unsubscribe. (A browser reports "connected" at once and
+ * reachability a moment later: the first of them counts.)
+ */
+export function onReconnect(onBack: () => void): () => void {
+  let wasOnline: boolean | null = null;
+  const off = NetInfo.addEventListener((state: NetInfoState) => {
+    const now = online(state);
+    if (now && wasOnline === false) onBack();
+    wasOnline = now;
+  });
+  return () => off?.();
+}
+
 const watch = createConnectivityWatch();
 
 /** For `Wrapper`: `start(() => dispatch(setInternetStatus(true)))` when shown, `stop()` when gone. */

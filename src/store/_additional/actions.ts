@@ -8,6 +8,10 @@ export const INITIAL = '[_additional] INITIAL';
 export const LOG_IN = '[_additional] LOG_IN';
 export const LOG_OUT = '[_additional] LOG_OUT';
 export const GET_DATA_WITHOUT_AUTH = '[_additional] GET_DATA_WITHOUT_AUTH';
+export const SET_CATALOG_FAILED = '[_additional] SET_CATALOG_FAILED';
+export const SET_SESSION_FAILED = '[_additional] SET_SESSION_FAILED';
+export const SET_RETRYING = '[_additional] SET_RETRYING';
+export const RETRY_LOADS = '[_additional] RETRY_LOADS';
 
 export const setLoader = (loader: boolean) => ({ type: SET_LOADER, loader }) as const;
 export const setLoaderWithoutAuth = (loaderWithoutAuth: boolean) =>
@@ -24,6 +28,16 @@ export const initial = () => ({ type: INITIAL }) as const;
 export const logIn = () => ({ type: LOG_IN }) as const;
 export const logOut = () => ({ type: LOG_OUT }) as const;
 export const getDataWithoutAuth = () => ({ type: GET_DATA_WITHOUT_AUTH }) as const;
+/** The last catalog load failed, and none has arrived since. */
+export const setCatalogFailed = (catalogFailed: boolean) =>
+  ({ type: SET_CATALOG_FAILED, catalogFailed }) as const;
+/** The signed-in data load failed while the token stays: the customer waits for a retry. */
+export const setSessionFailed = (sessionFailed: boolean) =>
+  ({ type: SET_SESSION_FAILED, sessionFailed }) as const;
+/** A retry of a failed load is on its way. */
+export const setRetrying = (retrying: boolean) => ({ type: SET_RETRYING, retrying }) as const;
+/** Try the failed loads again now: the retry button, the network or the app's focus is back. */
+export const retryLoads = () => ({ type: RETRY_LOADS }) as const;
 
 export type AdditionalAction = ReturnType<
   | typeof setLoader
@@ -36,4 +50,8 @@ export type AdditionalAction = ReturnType<
   | typeof logIn
   | typeof logOut
   | typeof getDataWithoutAuth
+  | typeof setCatalogFailed
+  | typeof setSessionFailed
+  | typeof setRetrying
+  | typeof retryLoads
 >;

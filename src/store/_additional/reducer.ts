@@ -7,6 +7,9 @@ export interface AdditionalState {
   firstRequest: boolean;
   searchValue: string;
   isNotInternet: boolean;
+  catalogFailed: boolean;
+  sessionFailed: boolean;
+  retrying: boolean;
 }
 
 export const initialAdditionalState: AdditionalState = {
@@ -16,6 +19,9 @@ export const initialAdditionalState: AdditionalState = {
   firstRequest: false,
   searchValue: '',
   isNotInternet: false,
+  catalogFailed: false,
+  sessionFailed: false,
+  retrying: false,
 };
 
 export function additionalReducer(
@@ -35,6 +41,12 @@ export function additionalReducer(
       return { ...state, searchValue: action.searchValue };
     case A.SET_INTERNET_STATUS:
       return { ...state, isNotInternet: action.isNotInternet };
+    case A.SET_CATALOG_FAILED:
+      return { ...state, catalogFailed: action.catalogFailed };
+    case A.SET_SESSION_FAILED:
+      return { ...state, sessionFailed: action.sessionFailed };
+    case A.SET_RETRYING:
+      return { ...state, retrying: action.retrying };
     default:
       return state;
   }

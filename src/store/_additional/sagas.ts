@@ -1,4 +1,4 @@
-import { all, call, delay, getContext, put, select } from 'redux-saga/effects';
+import { all, call, delay, fork, getContext, put, select } from 'redux-saga/effects';
 
 import { logError } from '../../services/log';
 import { setToken, setViewCatalogWithoutAuth } from '../appGlobalState/actions';
@@ -16,6 +16,7 @@ import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
 import { resetProfile } from '../profile/actions';
 import { profileAsync } from '../profile/sagas';
 import { absorb, latest } from '../saga-utils';
+import type { RootState } from '../types';
 import {
   GET_DATA_WITHOUT_AUTH,
   INITIAL,
@@ -25,7 +26,9 @@ import {
   setFirstRequest,
   setLoader,
   setLoaderWithoutAuth,
+  setSessionFailed,
 } from './actions';
+import { watchRecovery } from './recovery';
 
 export const RESTART_FIRST_DELAY_MS = 1000;
 export const RESTART_MAX_DELAY_MS = 30000;
@@ -45,9 +48,24 @@ export function* logInAsync(): Generator<any, void, any> {
     yield call(absorb, getAdditionalSetAsync);
     yield put(setFirstRequest(true));
     yield put(setLoader(false));
+    if ((yield select((s: RootState) => s._additional.sessionFailed)) as boolean) {
+      yield put(setSessionFailed(false));
+    }
   } catch (error) {
     logError('logInAsync ERROR', error);
+    // Still signed in (a refused token has signed out by now): the customer is told and the
+    // load is retried, never sent back to sign in.
+    if ((yield select(selectToken)) as string) yield put(setSessionFailed(true));
     yield put(setLoader(false));
+  }
+}
+
+// A guest's catalog that fails to come is retried in the shop, where its failure shows.
+function* guestCatalog(): Generator<any, void, any> {
+  try {
+    yield call(getHomeDataAsync);
+  } catch {
+    // logged and marked failed by the worker
   }
 }
 
@@ -55,7 +73,7 @@ export function* getDataWithoutAuthAsync(): Generator<any, void, any> {
   yield put(setLoaderWithoutAuth(true));
   try {
     yield all([
-      call(getHomeDataAsync),
+      call(guestCatalog),
       call(getIngredieentsAsync),
       call(absorb, getAdditionalSetAsync),
     ]);
@@ -78,6 +96,7 @@ export function* logOutAsync(): Generator<any, void, any> {
   yield put(setToken(''));
   yield put(setViewCatalogWithoutAuth(false));
   yield put(setFirstRequest(false));
+  yield put(setSessionFailed(false));
 }
 
 export const restartDelay = (failures: number) =>
@@ -106,6 +125,7 @@ export function* initialAsync(): Generator<any, void, any> {
 }
 
 export function* watch_additional() {
+  yield fork(watchRecovery, logInAsync);
   yield latest(LOG_OUT, logOutAsync);
   yield latest(LOG_IN, logInAsync);
   yield latest(GET_DATA_WITHOUT_AUTH, getDataWithoutAuthAsync);

@@ -7,3 +7,6 @@ export const selectFirstRequest = (state: RootState) => state._additional.firstR
 export const selectInitialAnimation = (state: RootState) => state._additional.initialAnimation;
 export const selectSearchValue = (state: RootState) => state._additional.searchValue;
 export const selectIsNotInternet = (state: RootState) => state._additional.isNotInternet;
+export const selectCatalogFailed = (state: RootState) => state._additional.catalogFailed;
+export const selectSessionFailed = (state: RootState) => state._additional.sessionFailed;
+export const selectRetrying = (state: RootState) => state._additional.retrying;

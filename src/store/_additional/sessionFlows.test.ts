@@ -69,15 +69,15 @@ describe('start-up', () => {
     expect(store.types()).toContain('[mirtoks] GET_MIRTOKS');
   });
 
-  it('with a token and no server fails quietly, keeps the token and shows the sign-in stack', async () => {
+  it('with a token and no server keeps the token and waits for a retry, without an alert', async () => {
     t.mock.onAny().networkError();
     const store = makeSignedInStore();
     store.dispatch(initial());
     await waitForState(store, (s) => !s._additional.loader);
     const s = store.getState();
     expect(s._additional.firstRequest).toBe(false);
+    expect(s._additional.sessionFailed).toBe(true);
     expect(s.appGlobalState.access_token).toBe('tok-123');
-    expect(isLogged(s)).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 });
@@ -143,10 +143,18 @@ describe('browsing without an account', () => {
     );
   });
 
-  it('on a failed catalog load leaves the Start screen usable', async () => {
-    jest.spyOn(homeDataSagas, 'getHomeDataAsync').mockImplementation(function* () {
-      throw new Error('offline');
-    });
+  it('on a failed catalog load lets the guest in, where the failure shows and is retried', async () => {
+    t.mock.onGet('/catalog').networkError();
+    const store = makeStore();
+    store.dispatch(getDataWithoutAuth());
+    await waitForState(store, (s) => !s._additional.loaderWithoutAuth);
+    const s = store.getState();
+    expect([s._additional.firstRequest, s._additional.catalogFailed]).toEqual([true, true]);
+    expect(isLogged(s)).toBe(true);
+  });
+
+  it('on a failed ingredient load leaves the Start screen usable', async () => {
+    t.mock.onGet('/bowls/ingredients').reply(500, {});
     const store = makeStore();
     store.dispatch(getDataWithoutAuth());
     await waitForState(store, (s) => !s._additional.loader);

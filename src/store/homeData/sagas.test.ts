@@ -136,8 +136,7 @@ describe('catalog load', () => {
   });
 
   it.each([
-    ['no data', {}],
-    ['data of another kind', { data: 'catalog' }],
+    ['an empty payload', { data: {} }],
     ['lists of another kind', { data: { categories: { id: 1 }, top_products: null } }],
     [
       'broken records',
@@ -283,6 +282,9 @@ describe('catalog failure', () => {
   it.each([
     ['a server error', () => t().mock.onGet('/catalog').reply(500, {})],
     ['no connection', () => t().mock.onGet('/catalog').networkError()],
+    ['an answer without data', () => t().mock.onGet('/catalog').reply(200, {})],
+    ['an error page', () => t().mock.onGet('/catalog').reply(200, '<html>502</html>')],
+    ['data of another kind', () => t().mock.onGet('/catalog').reply(200, { data: 'catalog' })],
   ])('on %s the signed-in load fails and the catalog stays', async (_l, arrange) => {
     arrange();
     t()
@@ -294,6 +296,7 @@ describe('catalog failure', () => {
     store.dispatch(logIn());
     await waitForState(store, (s) => !s._additional.loader);
     expect(store.getState()._additional.firstRequest).toBe(false);
+    expect(store.getState()._additional.catalogFailed).toBe(true);
     expect(store.getState().homeData).toBe(before);
     expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^getHomeDataAsync ERROR/));
   });

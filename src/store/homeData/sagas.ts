@@ -2,6 +2,7 @@ import { call, getContext, put, select } from 'redux-saga/effects';
 
 import { getCatalog, type Catalog } from '../../services/api/catalog';
 import { logError } from '../../services/log';
+import { setCatalogFailed } from '../_additional/actions';
 import { latest } from '../saga-utils';
 import type { RootState } from '../types';
 import { GET_HOME_DATA, setHomeData, type getHomeData } from './actions';
@@ -77,15 +78,19 @@ export function* getHomeDataAsync(force = false): Generator<any, void, any> {
       (s: RootState) => s.homeData.categories,
     );
     const { shown } = flight;
-    if (shown?.answer === answer && shown.cityId === cityId && shown.categories === categories) {
-      return;
+    if (shown?.answer !== answer || shown.cityId !== cityId || shown.categories !== categories) {
+      const base = HOME_DATA(answer);
+      const catalog = cityId ? setNewPrice(cityId, base) : base;
+      flight.shown = { answer, cityId, categories: catalog.categories };
+      yield put(setHomeData(catalog));
     }
-    const base = HOME_DATA(answer);
-    const catalog = cityId ? setNewPrice(cityId, base) : base;
-    flight.shown = { answer, cityId, categories: catalog.categories };
-    yield put(setHomeData(catalog));
+    if ((yield select((s: RootState) => s._additional.catalogFailed)) as boolean) {
+      yield put(setCatalogFailed(false));
+    }
   } catch (error) {
     logError('getHomeDataAsync ERROR', error);
+    // Marked on every failure, not only the first: it is what starts the retries.
+    yield put(setCatalogFailed(true));
     throw error;
   }
 }

@@ -1,0 +1,86 @@
+import { eventChannel } from 'redux-saga';
+import { call, delay, fork, put, race, select, take, takeLeading } from 'redux-saga/effects';
+
+import { onReconnect } from '../../services/connectivity';
+import { getHomeDataAsync } from '../homeData/sagas';
+import { isLogged } from '../hooks';
+import type { RootState } from '../types';
+import {
+  RETRY_LOADS,
+  retryLoads,
+  SET_CATALOG_FAILED,
+  SET_FIRST_REQUEST,
+  SET_SESSION_FAILED,
+  setRetrying,
+} from './actions';
+
+export const RETRY_FIRST_DELAY_MS = 1000;
+export const RETRY_MAX_DELAY_MS = 30000;
+
+/** 1 s, 2 s, 4 s … up to 30 s: a shop that is down is not asked every second. */
+export const retryDelay = (failures: number) =>
+  Math.min(RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_DELAY_MS);
+
+export type FailedLoad = 'session' | 'catalog' | null;
+
+/**
+ * What waits for a retry. A signed-in customer whose data load failed is retried whole; a
+ * catalog load is retried only for someone in the shop (on the Start screen the press is theirs).
+ */
+export const failedLoad = (s: RootState): FailedLoad => {
+  const { sessionFailed, catalogFailed, firstRequest } = s._additional;
+  if (sessionFailed && !firstRequest && s.appGlobalState.access_token !== '') return 'session';
+  if (catalogFailed && isLogged(s)) return 'catalog';
+  return null;
+};
+
+type Load = () => Generator<any, void, any>;
+
+function* retryCatalog(): Generator<any, void, any> {
+  try {
+    yield call(getHomeDataAsync, true);
+  } catch {
+    // logged by the worker, and marked failed again
+  }
+}
+
+/** Retries until nothing has failed; a retry request, the network or the focus cuts a wait short. */
+function* recoverLoads(sessionLoad: Load): Generator<any, void, any> {
+  let failures = 0;
+  for (;;) {
+    if (!((yield select(failedLoad)) as FailedLoad)) return;
+    failures += 1;
+    yield race({ wait: delay(retryDelay(failures)), now: take(RETRY_LOADS) });
+    const load: FailedLoad = yield select(failedLoad);
+    if (!load) return;
+    yield put(setRetrying(true));
+    try {
+      yield call(load === 'session' ? sessionLoad : retryCatalog);
+    } finally {
+      yield put(setRetrying(false));
+    }
+  }
+}
+
+/** The network back after a loss asks for the failed loads at once. */
+function* retryOnReconnect(): Generator<any, void, any> {
+  const back = eventChannel<true>((emit) => onReconnect(() => emit(true)));
+  try {
+    for (;;) {
+      yield take(back);
+      if ((yield select(failedLoad)) as FailedLoad) yield put(retryLoads());
+    }
+  } finally {
+    back.close();
+  }
+}
+
+/** One retry loop at a time; a failure while it runs is its own business. */
+export function* watchRecovery(sessionLoad: Load) {
+  yield fork(retryOnReconnect);
+  yield takeLeading(
+    [SET_SESSION_FAILED, SET_CATALOG_FAILED, SET_FIRST_REQUEST],
+    recoverLoads,
+    sessionLoad,
+  );
+}
