@@ -33,3 +33,4 @@ export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs'
 export { phoneLabel } from './spokenName';
 export { pullToRefresh } from './pullToRefresh';
 export { usePressGuard, type PressGuard, type PressGuardOptions } from './usePressGuard';
+export { Column, column, columnWidth, useColumnWidth, COLUMN_MAX_WIDTH } from './Column';
