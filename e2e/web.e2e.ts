@@ -69,7 +69,7 @@ test.describe('the app in a browser', () => {
 
   test('an address whose screen needs data it lacks opens the catalog', async ({ page }) => {
     await signedIn(page);
-    for (const address of ['/tracking', '/awards/1', '/product/nope']) {
+    for (const address of ['/tracking', '/awards/nope', '/product/nope']) {
       await page.goto(appUrl() + address);
       await expect(page.getByTestId('catalog.carousel')).toBeVisible({ timeout: 20_000 });
       await expect(page).toHaveURL(`${appUrl()}/`);

@@ -117,11 +117,13 @@ describe('addresses of the routes', () => {
     // Opened with their data, never by an address: the catalog instead.
     ['/tracking/abc', [{ name: 'Main' }]],
     ['/tracking/0', [{ name: 'Main' }]],
-    ['/awards/7', [{ name: 'Main' }]],
     ['/product/abc', [{ name: 'Main' }]],
     ['/product/0', [{ name: 'Main' }]],
     ['/product/-4', [{ name: 'Main' }]],
     ['/product/1e3', [{ name: 'Main' }]],
+    ['/awards/x', [{ name: 'Main' }]],
+    // An award by its id: the screen finds it among the customer's achievements.
+    ['/awards/7', [{ name: 'Main' }, { name: 'AwardDetail', params: { item: { id: 7 } } }]],
     // Whatever else the address carries stays out of the typed parameters.
     [
       '/product/12?name=x',

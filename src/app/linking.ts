@@ -96,11 +96,14 @@ const homeReaders: Readers<HomeStackParamList> = {
     const orderId = idOf(p?.id);
     return orderId === null ? null : { name: 'FoodMeasure', params: { orderId } };
   },
-  // The award comes with the navigation, never from an address.
   DeliveryTerms: () => ({ name: 'DeliveryTerms', params: undefined }),
   Zentals: () => ({ name: 'Zentals', params: undefined }),
   Awards: () => ({ name: 'Awards', params: undefined }),
-  AwardDetail: () => null,
+  // By its id: the screen finds it among the customer's achievements.
+  AwardDetail: (p) => {
+    const id = idOf(p?.id);
+    return id === null ? null : { name: 'AwardDetail', params: { item: { id } } };
+  },
   History: () => ({ name: 'History', params: undefined }),
   Settings: () => ({ name: 'Settings', params: undefined }),
 };

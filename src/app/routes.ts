@@ -37,7 +37,8 @@ export type HomeStackParamList = {
   DeliveryTerms: undefined;
   Zentals: undefined;
   Awards: undefined;
-  AwardDetail: { item: Achievement };
+  // By its id alone (its address): the screen finds it among the customer's achievements.
+  AwardDetail: { item: Achievement | { id: number } };
   History: undefined;
   Settings: undefined;
 };

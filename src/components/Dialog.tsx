@@ -11,6 +11,7 @@ import Modal, { type Direction } from 'react-native-modal';
 
 import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
+import { COLUMN_MAX_WIDTH } from './Column';
 
 export type DialogPlacement = 'center' | 'left' | 'bottom';
 
@@ -112,19 +113,28 @@ const frame = StyleSheet.create({
   bottom: { margin: 0, justifyContent: 'flex-end' },
 });
 
+// On a wide window a card or a sheet stays a phone's width, centred; a panel from the left stays
+// narrow at the window's edge. A phone's window is narrower than that: nothing changes there.
 const content = StyleSheet.create({
   center: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white_FFFFFF,
     borderRadius: sizes.pts_20,
     padding: sizes.pts_24,
   },
   left: {
     flex: 1,
+    maxWidth: COLUMN_MAX_WIDTH,
     backgroundColor: colors.white_FFFFFF,
     borderTopRightRadius: sizes.pts_20,
     borderBottomRightRadius: sizes.pts_20,
   },
   bottom: {
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: colors.white_FFFFFF,
     borderTopLeftRadius: sizes.pts_20,
     borderTopRightRadius: sizes.pts_20,

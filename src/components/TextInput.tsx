@@ -1,17 +1,20 @@
 import { forwardRef, memo } from 'react';
 import { TextInput as RNTextInput, StyleSheet, type TextInputProps } from 'react-native';
 
-import { colors, fonts } from '../constants';
+import { colors, contrastColor, fonts } from '../constants';
+import { strongerText } from './Text';
+import { useHighContrast } from './useHighContrast';
 
 /** Text input in the app font, black text and a black placeholder unless told otherwise. */
 export const TextInput = memo(
   forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+    const more = useHighContrast();
     return (
       <RNTextInput
         ref={ref}
-        placeholderTextColor={colors.black_000000}
         {...rest}
-        style={[styles.base, style]}
+        placeholderTextColor={contrastColor(rest.placeholderTextColor ?? colors.black_000000, more)}
+        style={[styles.base, style, more && strongerText(style)]}
       />
     );
   }),

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import { buttonOragneShadow, colors, fonts, sizes } from '../constants';
+import { strongFill } from './contrastStyles';
 import { Text } from './Text';
+import { useHighContrast } from './useHighContrast';
 
 export interface UsualButtonProps {
   title: string;
@@ -47,6 +49,7 @@ export const UsualButton = memo(function UsualButton({
 }: UsualButtonProps) {
   const inactive = loading || disabled || loaderWithoutAuth;
   const grey = disabled || dark;
+  const more = useHighContrast();
   return (
     <Pressable
       testID={testID}
@@ -59,6 +62,7 @@ export const UsualButton = memo(function UsualButton({
       style={({ pressed }) => [
         styles.button,
         grey ? styles.grey : red ? styles.red : green ? styles.green : styles.orange,
+        more && !grey && !red && !green && strongFill.accent,
         pressed && styles.pressed,
         buttonStyle,
       ]}

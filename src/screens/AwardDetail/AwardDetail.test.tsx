@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { navigationRef } from '../../app/navigationService';
+import { columnWidth } from '../../components';
 import { fonts } from '../../constants';
 import { setLanguage } from '../../locales/i18n';
 import type { Achievement } from '../../services/api/loyalty';
@@ -88,7 +89,7 @@ describe('AwardDetail', () => {
   it('stands a third of the screen wide and shows the five lines, the first and last bold', async () => {
     await open(award(30));
     const { width } = StyleSheet.flatten(screen.getByTestId('award.badge.gauge').props.style);
-    expect(width).toBeCloseTo(Dimensions.get('window').width / 3);
+    expect(width).toBeCloseTo(columnWidth(Dimensions.get('window').width) / 3);
     const lines = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`award.rules.${i}`));
     expect(lines.map((l) => l.props.children)).toEqual([
       'Для того, щоб обміняти зентали на суші, збери 200 зенталів.',
@@ -115,6 +116,22 @@ describe('AwardDetail', () => {
     });
     expect(filled()).toBe(40);
     expect(screen.queryByTestId('award.cheer')).toBeNull();
+  });
+
+  it('opened by its id alone (its address) shows the award once the list has it, and keeps it', async () => {
+    const store = makeStore();
+    await renderHomeScreen(store, 'AwardDetail', AwardDetail, { item: { id: 5 } });
+    expect(screen.getByTestId('award.loading')).toBeTruthy();
+    await act(async () => {
+      store.dispatch(setAchievements([award(10, { id: 4 }), award(100)]));
+    });
+    expect(screen.getByTestId('award.cheer')).toBeTruthy();
+    expect(screen.getByTestId('award.name')).toHaveTextContent('Рамен-майстер');
+    expect(filled()).toBe(100);
+    await act(async () => {
+      store.dispatch(setAchievements([award(20)]));
+    });
+    expect(filled()).toBe(100);
   });
 
   it('follows the interface language', async () => {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Icon, Text } from '../../components';
+import { column, Icon, Text, useColumnWidth } from '../../components';
 import { colors, fonts, insets, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { achievementSchema, type Achievement } from '../../services/api/loyalty';
 import { v } from '../../services/api/schema';
-import { selectLang, useAppSelector } from '../../store';
+import { selectAchievements, selectLang, useAppSelector } from '../../store';
 import { AwardBadge } from '../Awards/AwardBadge';
 import { awardText, isEarned } from '../Awards/awards';
 
@@ -16,10 +16,16 @@ export type AwardDetailProps = HomeStackScreenProps<'AwardDetail'>;
 /** What the screen shows of a parameter it cannot read: a nameless award not yet begun. */
 const NOTHING: Achievement = { id: 0, progress: 0 };
 
-/** The route's record, read as an answer would be: a broken one must not break the screen. */
-export function awardFrom(item: unknown): Achievement {
+/**
+ * What the route names: a whole record, read as an answer would be (a broken one must not break
+ * the screen), or only the id its address carries.
+ */
+export function awardOrId(item: unknown): { award: Achievement } | { id: number } {
+  const id = (item as { id?: unknown } | null | undefined)?.id;
+  const idAlone = typeof item === 'object' && item !== null && Object.keys(item).length === 1;
+  if (idAlone && typeof id === 'number' && Number.isSafeInteger(id) && id > 0) return { id };
   const read = v.safeParse(achievementSchema, item);
-  return read.success ? read.output : NOTHING;
+  return { award: read.success ? read.output : NOTHING };
 }
 
 const RULES = [
@@ -37,14 +43,39 @@ function Zental() {
 /** One achievement: its ring, what it takes or what it gave, and how zentals work. */
 export default function AwardDetail({ route }: AwardDetailProps) {
   // Taken once: the screen shows the award it was opened with, whatever the slice does later.
-  const [award] = useState(() => awardFrom(route.params?.item));
+  const [opened] = useState(() => awardOrId(route.params?.item));
+  const wanted = 'id' in opened ? opened.id : null;
+  // Opened by its address (a reload): the award as the customer's list has it, once it is there.
+  const listed = useAppSelector((s) =>
+    wanted === null ? undefined : selectAchievements(s).find((a) => a.id === wanted),
+  );
+  const [found, setFound] = useState<Achievement>();
+  // Kept from its first appearance on, as a record that came with the route would be.
+  if (listed && !found) setFound(listed);
   const lang = useAppSelector(selectLang);
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
+  const award = 'award' in opened ? opened.award : (found ?? listed);
+  if (!award) {
+    return (
+      <View style={styles.screen} testID="award">
+        <ActivityIndicator
+          testID="award.loading"
+          size="large"
+          color={colors.orange_FF4E2D}
+          style={styles.loading}
+        />
+      </View>
+    );
+  }
   const name = awardText(award.name, lang);
   const reward = award.bonuses ?? 0;
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="award">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, column.centred]}
+      testID="award"
+    >
       <View style={styles.top}>
         <AwardBadge award={award} size={width / 3} testID="award.badge" label={name} />
       </View>
@@ -91,6 +122,7 @@ export default function AwardDetail({ route }: AwardDetailProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  loading: { marginTop: sizes.pts_40 },
   content: { padding: sizes.pts_16, paddingBottom: insets.bottom + sizes.pts_32 },
   top: { alignItems: 'center', marginTop: sizes.pts_8, marginBottom: sizes.pts_20 },
   card: {

@@ -12,6 +12,7 @@ import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
 import Awards from '.';
+import { gridWidth } from './awards';
 
 // The test renderer lays nothing out: give the grid a phone-sized window and cells of 150 pt.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -24,7 +25,8 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-const WIDTH = Dimensions.get('window').width;
+// The test window is wider than a phone's column: the screen lays out for the column.
+const WIDTH = gridWidth(Dimensions.get('window').width);
 
 const transport = transportPerTest();
 let t: ReturnType<typeof mockTransport>;
@@ -133,6 +135,22 @@ describe('Awards', () => {
     expect(screen.getByTestId('awards.cell.2.name')).toHaveTextContent('Квест РУ 2');
     // The balance card keeps its props across the switch: the language alone redraws it.
     expect(screen.getByText('зенталов\nнакоплено')).toBeTruthy();
+  });
+
+  // A desktop window: the gauge and the cells keep a phone's column, so a screen holds more rows.
+  it.each([
+    ['a phone', 390, (390 - 64) / 3, 390 / 3],
+    ['a large phone', 430, (430 - 64) / 3, 430 / 3],
+    ['a laptop', 1280, (440 - 64) / 3, 440 / 3],
+    ['a wide monitor', 1920, (440 - 64) / 3, 440 / 3],
+  ])('on %s (%i wide) the cells and the gauge have capped sizes', async (_, width, cell, size) => {
+    jest.spyOn(Dimensions, 'get').mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    serve(GRID, 10);
+    await open();
+    const cells = await screen.findAllByTestId(/^awards\.cell\.\d+$/);
+    expect(StyleSheet.flatten(cells[0].props.style).width).toBeCloseTo(cell);
+    expect(StyleSheet.flatten(gauge('awards.balance').props.style).width).toBeCloseTo(size);
+    jest.restoreAllMocks();
   });
 
   it('a tap opens the achievement it shows', async () => {

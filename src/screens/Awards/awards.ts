@@ -27,5 +27,14 @@ export function awardText(text: Achievement['name'], lang: Lang): string {
   return typeof value === 'string' ? value : '';
 }
 
+/**
+ * The widest the balance and the grid lay out for: a large phone's width, so that a desktop
+ * window shows three whole rows of achievements under the balance, as a phone does.
+ */
+export const GRID_MAX_WIDTH = 440;
+
+/** The width the balance and the grid are sized from: the window's, at most `GRID_MAX_WIDTH`. */
+export const gridWidth = (windowWidth: number): number => Math.min(windowWidth, GRID_MAX_WIDTH);
+
 /** Three cells a row: 64 points of margins shared out over the width. */
 export const cellWidth = (screenWidth: number): number => Math.max(0, (screenWidth - 64) / 3);

@@ -5,7 +5,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { pullToRefresh } from '../../components';
+import { Column, pullToRefresh } from '../../components';
 import { colors, sizes } from '../../constants';
 import { navigate } from '../../services';
 import type { Achievement } from '../../services/api/loyalty';
@@ -17,7 +17,7 @@ import {
   useAppSelector,
 } from '../../store';
 import { AwardCell } from './AwardCell';
-import { cellWidth } from './awards';
+import { cellWidth, GRID_MAX_WIDTH, gridWidth } from './awards';
 import { BalanceCard } from './BalanceCard';
 import { useBalanceRefresh } from './useBalanceRefresh';
 
@@ -33,7 +33,8 @@ export default function Awards(_props: AwardsProps) {
   const achievements = useAppSelector(selectAchievements);
   const bonuses = useAppSelector(selectBonuses);
   const lang = useAppSelector(selectLang);
-  const { width } = useWindowDimensions();
+  // A wide window gets a phone's column: the gauge and the cells keep a phone's sizes.
+  const width = gridWidth(useWindowDimensions().width);
   const { refreshing, refresh } = useBalanceRefresh();
 
   // Every showing brings the balance and the progress up to date.
@@ -55,22 +56,25 @@ export default function Awards(_props: AwardsProps) {
 
   return (
     <View style={styles.screen} testID="awards">
-      <FlashList
-        testID="awards.list"
-        data={achievements}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        numColumns={3}
-        extraData={lang}
-        ListHeaderComponent={header}
-        contentContainerStyle={styles.content}
-        refreshControl={pullToRefresh('awards.refresh', refreshing, refresh)}
-      />
+      <Column style={styles.grid}>
+        <FlashList
+          testID="awards.list"
+          data={achievements}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          numColumns={3}
+          extraData={lang}
+          ListHeaderComponent={header}
+          contentContainerStyle={styles.content}
+          refreshControl={pullToRefresh('awards.refresh', refreshing, refresh)}
+        />
+      </Column>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white_FFFFFF },
+  grid: { maxWidth: GRID_MAX_WIDTH },
   content: { paddingHorizontal: sizes.pts_8, paddingBottom: sizes.pts_32 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView } from 'react-native';
 
-import { Text } from '../../components';
+import { column, Text } from '../../components';
 import { articleStyles } from '../../components/articleStyles';
 import { config } from '../../config';
 import { colors } from '../../constants';
@@ -74,7 +74,11 @@ export default function DeliveryTerms() {
   // The article's texts come with the screen, not in the start bundle.
   const blocks = useArticle('deliveryTerms');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="delivery">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, column.centred]}
+      testID="delivery"
+    >
       {blocks ? (
         blocks.map((block, i) => <Block key={block.key} block={block} index={i} />)
       ) : (

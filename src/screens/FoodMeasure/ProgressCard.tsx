@@ -2,7 +2,9 @@ import { memo, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
+import { strongFill } from '../../components/contrastStyles';
 import { Gauge } from '../../components/Gauge';
+import { useHighContrast } from '../../components/useHighContrast';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import type { Order } from '../../services/api/orders';
@@ -69,6 +71,7 @@ export const ProgressCard = memo(function ProgressCard({ order }: { order: Order
 });
 
 function Stage({ n, stage }: { n: number; stage: StageView }) {
+  const more = useHighContrast();
   return (
     <View
       testID={`tracking.stage.${n}`}
@@ -78,7 +81,7 @@ function Stage({ n, stage }: { n: number; stage: StageView }) {
       {...(Platform.OS === 'web'
         ? { 'aria-current': stage.highlighted ? 'step' : undefined }
         : { 'aria-selected': stage.highlighted })}
-      style={[styles.stage, stage.highlighted && styles.stageOn]}
+      style={[styles.stage, more && strongFill.accent, stage.highlighted && styles.stageOn]}
     >
       <Text
         bold

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { pullToRefresh, Text } from '../../components';
+import { Column, pullToRefresh, Text } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -48,22 +48,24 @@ export default function History(_props: HistoryProps) {
 
   return (
     <View style={styles.screen} testID="history">
-      <FlashList
-        testID="history.list"
-        data={orders}
-        renderItem={renderItem}
-        keyExtractor={keyOf}
-        contentContainerStyle={styles.content}
-        // "No orders" only once the load has said so, not while the first one is on its way.
-        ListEmptyComponent={
-          loading ? null : (
-            <Text style={styles.empty} testID="history.empty">
-              {t('В данный момент у вас нет заказов в истории')}
-            </Text>
-          )
-        }
-        refreshControl={pullToRefresh('history.refresh', loading, refresh)}
-      />
+      <Column>
+        <FlashList
+          testID="history.list"
+          data={orders}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          contentContainerStyle={styles.content}
+          // "No orders" only once the load has said so, not while the first one is on its way.
+          ListEmptyComponent={
+            loading ? null : (
+              <Text style={styles.empty} testID="history.empty">
+                {t('В данный момент у вас нет заказов в истории')}
+              </Text>
+            )
+          }
+          refreshControl={pullToRefresh('history.refresh', loading, refresh)}
+        />
+      </Column>
     </View>
   );
 }

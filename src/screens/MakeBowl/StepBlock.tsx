@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text, phoneLabel } from '../../components';
+import { strongFill } from '../../components/contrastStyles';
+import { useHighContrast } from '../../components/useHighContrast';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
 import type { LangText } from '../../store/types-shared';
@@ -39,9 +41,16 @@ export const StepBlock = memo(function StepBlock({
   optionID,
 }: StepBlockProps) {
   const open = chosen === 0;
+  const more = useHighContrast();
   return (
     <View style={styles.block} testID={testIDPrefix}>
-      <View style={[styles.titleBox, open ? styles.titleOpen : styles.titleDone]}>
+      <View
+        style={[
+          styles.titleBox,
+          open ? styles.titleOpen : styles.titleDone,
+          open && more && strongFill.accent,
+        ]}
+      >
         <Text
           bold
           accessibilityRole="header"

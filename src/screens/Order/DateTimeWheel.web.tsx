@@ -1,11 +1,16 @@
 import dayjs from 'dayjs';
 import { memo, type ChangeEvent } from 'react';
 
-import { colors, fonts, sizes } from '../../constants';
+import { WebDateInput } from '../../components/WebDateInput';
+import { dateLang } from '../../services/dates';
 import { clampDate } from './delivery';
 import type { DateTimeWheelProps } from './DateTimeWheel.types';
 
 const FORMAT = 'YYYY-MM-DDTHH:mm';
+
+/** How the chosen moment reads in the interface language: "30 Грудня 2026, 13:05". */
+export const momentText = (value: Date, lang: unknown): string =>
+  dayjs(value).locale(dateLang(lang)).format('D MMMM YYYY, HH:mm');
 
 /** No wheel renders in a browser: its own date-and-time field stands in. */
 export const DateTimeWheel = memo(function DateTimeWheel({
@@ -26,28 +31,16 @@ export const DateTimeWheel = memo(function DateTimeWheel({
     }
   };
   return (
-    <input
+    <WebDateInput
       type="datetime-local"
-      data-testid={testID}
-      aria-label={accessibilityLabel}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
       lang={lang}
+      text={momentText(value, lang)}
       value={dayjs(value).format(FORMAT)}
       min={dayjs(minimumDate).format(FORMAT)}
       max={dayjs(maximumDate).format(FORMAT)}
       onChange={change}
-      style={{
-        alignSelf: 'stretch',
-        boxSizing: 'border-box',
-        height: sizes.pts_56,
-        padding: `0 ${sizes.pts_16}px`,
-        border: `1px solid ${colors.gray_DBDBDB}`,
-        borderRadius: sizes.pts_12,
-        backgroundColor: colors.white_FFFFFF,
-        color: colors.black_2B2A29,
-        fontFamily: fonts.nunitoRegular,
-        fontSize: sizes.pts_18,
-        outlineColor: colors.orange_FF4E2D,
-      }}
     />
   );
 });

@@ -3,7 +3,7 @@ import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { KeyboardAvoidingView } from '../../components';
+import { column, KeyboardAvoidingView } from '../../components';
 import { colors, insets, sizes } from '../../constants';
 import { refreshBonuses } from '../../store';
 import { DeliveryBlock } from './DeliveryBlock';
@@ -49,7 +49,7 @@ export default function Order() {
           overScrollMode="never"
           showsVerticalScrollIndicator={false}
           keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.content}
+          contentContainerStyle={[styles.content, column.centred]}
         >
           <OrderList />
           <Totals />

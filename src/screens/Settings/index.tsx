@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/routes';
+import { column } from '../../components';
 import { colors } from '../../constants';
 import { CityRow } from './CityRow';
 import { DeleteProfile } from './DeleteProfile';
@@ -16,6 +17,7 @@ export default function Settings(_props: SettingsProps) {
       bounces={false}
       overScrollMode="never"
       showsVerticalScrollIndicator={false}
+      contentContainerStyle={column.centred}
     >
       <CityRow />
       <DeleteProfile />

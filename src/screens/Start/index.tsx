@@ -25,7 +25,7 @@ export default function Start() {
     <View style={styles.screen} testID="start">
       <View style={styles.top}>
         {/* The shop's name is the page's heading. */}
-        <View accessibilityRole="header">
+        <View accessibilityRole="header" aria-level={1}>
           <Image
             source={pictures.VELMO}
             style={styles.logo}

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 
-import { Text } from '../../components';
+import { column, Text } from '../../components';
 import { articleStyles } from '../../components/articleStyles';
 import { colors } from '../../constants';
 import { useArticle, type ArticleBlock } from '../../locales/articles';
@@ -55,7 +55,11 @@ export default function Zentals() {
   const lang = useAppSelector(selectLang);
   const blocks = useArticle('zentals');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="zentals">
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, column.centred]}
+      testID="zentals"
+    >
       {blocks ? (
         blocks.map((block, i) => <Block key={`${lang}.${i}`} block={block} index={i} />)
       ) : (
