@@ -39,6 +39,24 @@ test.describe('recovery from a shop that did not answer', () => {
     await expect(page.getByText(NO_SHOP)).toHaveCount(0);
   });
 
+  test('a guest let in by the retries once the shop answers after a full outage', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expectStart(page);
+    await page.route('**/api/**', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    await page.getByRole('link', { name: 'Переглянути каталог' }).click();
+    await expect(page.getByText(NO_SHOP)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('start')).toBeVisible();
+
+    await page.unroute('**/api/**');
+    // No press: the retries let the guest in by themselves.
+    await catalogShown(page);
+    await expect(page.getByText(NO_SHOP)).toHaveCount(0);
+  });
+
   test('a signed-in customer whose start fails stays signed in and gets the shop when the network is back', async ({
     page,
     context,
@@ -69,6 +87,10 @@ test.describe('recovery from a shop that did not answer', () => {
 
     // A retry that happened to fall into the offline moment failed on purpose.
     const provoked = /net::ERR_INTERNET_DISCONNECTED/;
-    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((e) => !provoked.test(e)));
+    consoleErrors.splice(
+      0,
+      consoleErrors.length,
+      ...consoleErrors.filter((e) => !provoked.test(e)),
+    );
   });
 });

@@ -92,6 +92,33 @@ describe('a signed-in start without the shop', () => {
   });
 });
 
+describe('a guest’s press on Start without the shop', () => {
+  it.each([
+    ['the retry button', () => fireEvent.press(screen.getByTestId('start.failed.retry'))],
+    [
+      'the app coming back to the foreground',
+      async () => {
+        await act(async () => moveApp('background'));
+        await act(async () => moveApp('active'));
+      },
+    ],
+  ])('says so on Start, and %s lets the guest in', async (_l, retry) => {
+    transport.current.mock.onAny().networkError();
+    const store = makeStore();
+    await startApp(store);
+    await fireEvent.press(await screen.findByTestId('start.catalog'));
+    expect(await screen.findByText(NO_SHOP)).toBeTruthy();
+    expect(screen.getByTestId('start.login')).toBeEnabled();
+    expect(currentRouteName()).toBe('Start');
+
+    shopAnswers();
+    await retry();
+    await waitFor(() => expect(currentRouteName()).toBe('Main'));
+    expect(await screen.findByTestId('catalog.top.11')).toBeTruthy();
+    expect(screen.queryByText(NO_SHOP)).toBeNull();
+  });
+});
+
 describe('the shop window of a guest', () => {
   async function enterAsGuest(catalog: () => void) {
     catalog();

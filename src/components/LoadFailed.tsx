@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { colors, sizes } from '../constants';
@@ -11,13 +11,13 @@ import { UsualButton } from './UsualButton';
  * What a failed load shows: the shop could not be reached. The retries run by themselves; the
  * button only cuts the wait short, and spins while a retry is on its way.
  */
-export function LoadFailed({ testID }: { testID: string }) {
+export function LoadFailed({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const dispatch = useDispatch();
   const retrying = useAppSelector(selectRetrying);
   // Texts follow the interface language.
   useAppSelector(selectLang);
   return (
-    <View style={styles.box} testID={testID}>
+    <View style={[styles.box, style]} testID={testID}>
       <Text style={styles.text} accessibilityRole="alert">
         {t('Нет связи с магазином')}
       </Text>

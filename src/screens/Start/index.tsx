@@ -2,13 +2,15 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Text, UsualButton, usePressGuard } from '../../components';
+import { Column, Text, UsualButton, usePressGuard } from '../../components';
+import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fonts, insets, sizes } from '../../constants';
 import { pictures } from '../../constants/pictures';
 import { t } from '../../locales/i18n';
 import { navigate } from '../../services';
 import {
   getDataWithoutAuth,
+  selectGuestFailed,
   selectLang,
   selectLoaderWithoutAuth,
   useAppSelector,
@@ -18,61 +20,66 @@ export default function Start() {
   const dispatch = useDispatch();
   const loading = useAppSelector(selectLoaderWithoutAuth);
   const catalog = usePressGuard({ pending: loading });
+  // The browse load failed: the guest is told, and it is retried until the shop answers.
+  const failed = useAppSelector(selectGuestFailed) && !loading;
   // Texts follow the interface language.
   useAppSelector(selectLang);
 
   return (
     <View style={styles.screen} testID="start">
-      <View style={styles.top}>
-        {/* The shop's name is the page's heading. */}
-        <View accessibilityRole="header" aria-level={1}>
-          <Image
-            source={pictures.VELMO}
-            style={styles.logo}
-            contentFit="contain"
-            // The label becomes the picture's alt; a role on its frame would be a nameless image.
-            accessibilityLabel="Nomirel"
+      <Column testID="start.column">
+        <View style={styles.top}>
+          {/* The shop's name is the page's heading. */}
+          <View accessibilityRole="header" aria-level={1}>
+            <Image
+              source={pictures.VELMO}
+              style={styles.logo}
+              contentFit="contain"
+              // The label becomes the picture's alt; a role on its frame would be a nameless image.
+              accessibilityLabel="Nomirel"
+            />
+          </View>
+          <UsualButton
+            testID="start.login"
+            title={t('Вход')}
+            loaderWithoutAuth={loading}
+            onPress={() => navigate('Login')}
+            buttonStyle={styles.button}
           />
         </View>
-        <UsualButton
-          testID="start.login"
-          title={t('Вход')}
-          loaderWithoutAuth={loading}
-          onPress={() => navigate('Login')}
-          buttonStyle={styles.button}
-        />
-      </View>
-      <View style={styles.bottom}>
-        <UsualButton
-          testID="start.registration"
-          title={t('Регистрация')}
-          loaderWithoutAuth={loading}
-          onPress={() => navigate('Registration')}
-          buttonStyle={[styles.button, styles.outlined]}
-          titleStyle={styles.outlinedTitle}
-        />
-        <Pressable
-          testID="start.catalog"
-          accessibilityRole="link"
-          accessibilityLabel={t('Посмотреть каталог')}
-          aria-disabled={loading}
-          aria-busy={loading}
-          disabled={loading}
-          hitSlop={sizes.pts_8}
-          onPress={catalog.once(() => dispatch(getDataWithoutAuth()))}
-          style={styles.link}
-        >
-          {loading ? (
-            <ActivityIndicator
-              size="small"
-              color={colors.orange_FF4E2D}
-              testID="start.catalog.spinner"
-            />
-          ) : (
-            <Text style={styles.linkText}>{t('Посмотреть каталог')}</Text>
-          )}
-        </Pressable>
-      </View>
+        <View style={styles.bottom}>
+          {failed ? <LoadFailed testID="start.failed" style={styles.failed} /> : null}
+          <UsualButton
+            testID="start.registration"
+            title={t('Регистрация')}
+            loaderWithoutAuth={loading}
+            onPress={() => navigate('Registration')}
+            buttonStyle={[styles.button, styles.outlined]}
+            titleStyle={styles.outlinedTitle}
+          />
+          <Pressable
+            testID="start.catalog"
+            accessibilityRole="link"
+            accessibilityLabel={t('Посмотреть каталог')}
+            aria-disabled={loading}
+            aria-busy={loading}
+            disabled={loading}
+            hitSlop={sizes.pts_8}
+            onPress={catalog.once(() => dispatch(getDataWithoutAuth()))}
+            style={styles.link}
+          >
+            {loading ? (
+              <ActivityIndicator
+                size="small"
+                color={colors.orange_FF4E2D}
+                testID="start.catalog.spinner"
+              />
+            ) : (
+              <Text style={styles.linkText}>{t('Посмотреть каталог')}</Text>
+            )}
+          </Pressable>
+        </View>
+      </Column>
     </View>
   );
 }
@@ -95,6 +102,7 @@ const styles = StyleSheet.create({
   },
   button: { alignSelf: 'stretch' },
   bottom: { alignItems: 'center' },
+  failed: { alignSelf: 'stretch', paddingHorizontal: 0, marginTop: 0, marginBottom: sizes.pts_24 },
   outlined: {
     backgroundColor: colors.white_FFFFFF,
     borderWidth: sizes.pts_2,

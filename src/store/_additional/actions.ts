@@ -10,6 +10,7 @@ export const LOG_OUT = '[_additional] LOG_OUT';
 export const GET_DATA_WITHOUT_AUTH = '[_additional] GET_DATA_WITHOUT_AUTH';
 export const SET_CATALOG_FAILED = '[_additional] SET_CATALOG_FAILED';
 export const SET_SESSION_FAILED = '[_additional] SET_SESSION_FAILED';
+export const SET_GUEST_FAILED = '[_additional] SET_GUEST_FAILED';
 export const SET_RETRYING = '[_additional] SET_RETRYING';
 export const RETRY_LOADS = '[_additional] RETRY_LOADS';
 
@@ -34,6 +35,9 @@ export const setCatalogFailed = (catalogFailed: boolean) =>
 /** The signed-in data load failed while the token stays: the customer waits for a retry. */
 export const setSessionFailed = (sessionFailed: boolean) =>
   ({ type: SET_SESSION_FAILED, sessionFailed }) as const;
+/** The browse-without-account load failed: the guest waits on Start for a retry. */
+export const setGuestFailed = (guestFailed: boolean) =>
+  ({ type: SET_GUEST_FAILED, guestFailed }) as const;
 /** A retry of a failed load is on its way. */
 export const setRetrying = (retrying: boolean) => ({ type: SET_RETRYING, retrying }) as const;
 /** Try the failed loads again now: the retry button, the network or the app's focus is back. */
@@ -52,6 +56,7 @@ export type AdditionalAction = ReturnType<
   | typeof getDataWithoutAuth
   | typeof setCatalogFailed
   | typeof setSessionFailed
+  | typeof setGuestFailed
   | typeof setRetrying
   | typeof retryLoads
 >;

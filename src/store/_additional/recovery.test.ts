@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import { makeSignedInStore, makeStore } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
+import { setToken } from '../appGlobalState/actions';
 import { getHomeData } from '../homeData/actions';
 import { isLogged, isLoggedStrict } from '../hooks';
 import { getDataWithoutAuth, initial, logOut, retryLoads } from './actions';
@@ -94,6 +95,78 @@ describe('a catalog that fails', () => {
     expect(store.getState()._additional.catalogFailed).toBe(true);
     await wait(120_000);
     expect(count('GET /catalog')).toBe(1);
+  });
+});
+
+describe('a guest’s browse load that fails', () => {
+  /** A guest's press on Start while every request of the shop fails. */
+  async function guestInOutage() {
+    t.mock.onAny().networkError();
+    const store = makeStore();
+    store.dispatch(getDataWithoutAuth());
+    await settle();
+    const s = store.getState();
+    expect([isLogged(s), s._additional.guestFailed, s._additional.loaderWithoutAuth]).toEqual([
+      false,
+      true,
+      false,
+    ]);
+    return store;
+  }
+
+  it('is retried whole after 1, 2, 4 s, without a spinner on Start, and lets the guest in', async () => {
+    const store = await guestInOutage();
+    const busy: boolean[] = [];
+    store.subscribe(() => busy.push(store.getState()._additional.loaderWithoutAuth));
+    for (const [i, ms] of [1000, 2000].entries()) {
+      await wait(ms - 1);
+      expect(count('GET /bowls/ingredients')).toBe(i + 1);
+      await wait(1);
+      expect(count('GET /bowls/ingredients')).toBe(i + 2);
+    }
+    expect(busy).not.toContain(true);
+    shopIsBack();
+    await wait(4000);
+    const s = store.getState();
+    expect(isLogged(s)).toBe(true);
+    expect(s.appGlobalState.viewCatalogWithoutAuth).toBe(true);
+    expect([s._additional.guestFailed, s._additional.catalogFailed]).toEqual([false, false]);
+    expect(s.homeData.rolls.map((p) => p.id)).toEqual([11]);
+    await wait(120_000);
+    expect(count('GET /bowls/ingredients')).toBe(4);
+  });
+
+  it.each([
+    // Without the ingredients the guest waits on Start.
+    ['the catalog', '/catalog', catalogBody, false],
+    // A missing catalog is said and retried in the shop.
+    ['the bowl ingredients', '/bowls/ingredients', { data: [] }, true],
+  ])(
+    'when only %s answers a retry (%s), the rest comes with the next',
+    async (_l, path, body, inAfterFirst) => {
+      const store = await guestInOutage();
+      t.mock.resetHandlers();
+      t.mock.onGet(path).reply(200, body);
+      t.mock.onAny().networkError();
+      store.dispatch(retryLoads());
+      await settle();
+      expect(isLogged(store.getState())).toBe(inAfterFirst);
+      shopIsBack();
+      await wait(2000);
+      const s = store.getState();
+      expect(isLogged(s)).toBe(true);
+      expect([s._additional.guestFailed, s._additional.catalogFailed]).toEqual([false, false]);
+      expect(s.homeData.rolls.map((p) => p.id)).toEqual([11]);
+    },
+  );
+
+  it('stops retrying once the guest signs in meanwhile', async () => {
+    const store = await guestInOutage();
+    shopIsBack();
+    store.dispatch(setToken('tok-123'));
+    await wait(120_000);
+    expect(count('GET /bowls/ingredients')).toBe(1);
+    expect(store.getState().appGlobalState.viewCatalogWithoutAuth).toBe(false);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   retryLoads,
   SET_CATALOG_FAILED,
   SET_FIRST_REQUEST,
+  SET_GUEST_FAILED,
   SET_SESSION_FAILED,
   setRetrying,
 } from './actions';
@@ -21,15 +22,19 @@ export const RETRY_MAX_DELAY_MS = 30000;
 export const retryDelay = (failures: number) =>
   Math.min(RETRY_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RETRY_MAX_DELAY_MS);
 
-export type FailedLoad = 'session' | 'catalog' | null;
+export type FailedLoad = 'session' | 'guest' | 'catalog' | null;
 
 /**
- * What waits for a retry. A signed-in customer whose data load failed is retried whole; a
- * catalog load is retried only for someone in the shop (on the Start screen the press is theirs).
+ * What waits for a retry. A signed-in customer whose data load failed is retried whole, and so is
+ * a guest's browse load that failed on Start; a lone catalog load is retried only for someone in
+ * the shop (a catalog asked for on Start alone was no press of theirs).
  */
 export const failedLoad = (s: RootState): FailedLoad => {
-  const { sessionFailed, catalogFailed, firstRequest } = s._additional;
-  if (sessionFailed && !firstRequest && s.appGlobalState.access_token !== '') return 'session';
+  const { sessionFailed, guestFailed, catalogFailed, firstRequest } = s._additional;
+  const token = s.appGlobalState.access_token;
+  if (sessionFailed && !firstRequest && token !== '') return 'session';
+  // Signing in meanwhile ends the guest's wait.
+  if (guestFailed && !firstRequest && token === '') return 'guest';
   if (catalogFailed && isLogged(s)) return 'catalog';
   return null;
 };
@@ -45,7 +50,7 @@ function* retryCatalog(): Generator<any, void, any> {
 }
 
 /** Retries until nothing has failed; a retry request, the network or the focus cuts a wait short. */
-function* recoverLoads(sessionLoad: Load): Generator<any, void, any> {
+function* recoverLoads(sessionLoad: Load, guestLoad: Load): Generator<any, void, any> {
   let failures = 0;
   for (;;) {
     if (!((yield select(failedLoad)) as FailedLoad)) return;
@@ -55,7 +60,9 @@ function* recoverLoads(sessionLoad: Load): Generator<any, void, any> {
     if (!load) return;
     yield put(setRetrying(true));
     try {
-      yield call(load === 'session' ? sessionLoad : retryCatalog);
+      if (load === 'session') yield call(sessionLoad);
+      else if (load === 'guest') yield call(guestLoad);
+      else yield call(retryCatalog);
     } finally {
       yield put(setRetrying(false));
     }
@@ -76,11 +83,12 @@ function* retryOnReconnect(): Generator<any, void, any> {
 }
 
 /** One retry loop at a time; a failure while it runs is its own business. */
-export function* watchRecovery(sessionLoad: Load) {
+export function* watchRecovery(sessionLoad: Load, guestLoad: Load) {
   yield fork(retryOnReconnect);
   yield takeLeading(
-    [SET_SESSION_FAILED, SET_CATALOG_FAILED, SET_FIRST_REQUEST],
+    [SET_SESSION_FAILED, SET_GUEST_FAILED, SET_CATALOG_FAILED, SET_FIRST_REQUEST],
     recoverLoads,
     sessionLoad,
+    guestLoad,
   );
 }

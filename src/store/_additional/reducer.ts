@@ -9,6 +9,7 @@ export interface AdditionalState {
   isNotInternet: boolean;
   catalogFailed: boolean;
   sessionFailed: boolean;
+  guestFailed: boolean;
   retrying: boolean;
 }
 
@@ -21,6 +22,7 @@ export const initialAdditionalState: AdditionalState = {
   isNotInternet: false,
   catalogFailed: false,
   sessionFailed: false,
+  guestFailed: false,
   retrying: false,
 };
 
@@ -45,6 +47,8 @@ export function additionalReducer(
       return { ...state, catalogFailed: action.catalogFailed };
     case A.SET_SESSION_FAILED:
       return { ...state, sessionFailed: action.sessionFailed };
+    case A.SET_GUEST_FAILED:
+      return { ...state, guestFailed: action.guestFailed };
     case A.SET_RETRYING:
       return { ...state, retrying: action.retrying };
     default:

@@ -26,6 +26,7 @@ import {
   setFirstRequest,
   setLoader,
   setLoaderWithoutAuth,
+  setGuestFailed,
   setSessionFailed,
 } from './actions';
 import { watchRecovery } from './recovery';
@@ -71,6 +72,11 @@ function* guestCatalog(): Generator<any, void, any> {
 
 export function* getDataWithoutAuthAsync(): Generator<any, void, any> {
   yield put(setLoaderWithoutAuth(true));
+  yield call(loadWithoutAuth);
+}
+
+/** The guest's load itself; its retries leave Start's buttons free, so one may sign in meanwhile. */
+export function* loadWithoutAuth(): Generator<any, void, any> {
   try {
     yield all([
       call(guestCatalog),
@@ -81,10 +87,15 @@ export function* getDataWithoutAuthAsync(): Generator<any, void, any> {
     yield put(setFirstRequest(true));
     yield put(setLoader(false));
     yield put(setLoaderWithoutAuth(false));
+    if ((yield select((s: RootState) => s._additional.guestFailed)) as boolean) {
+      yield put(setGuestFailed(false));
+    }
   } catch (error) {
     logError('getDataWithoutAuthAsync ERROR', error);
     yield put(setLoaderWithoutAuth(false));
     yield put(setLoader(false));
+    // The guest stays on Start, told so, and the load is retried until the shop answers.
+    yield put(setGuestFailed(true));
   }
 }
 
@@ -97,6 +108,7 @@ export function* logOutAsync(): Generator<any, void, any> {
   yield put(setViewCatalogWithoutAuth(false));
   yield put(setFirstRequest(false));
   yield put(setSessionFailed(false));
+  yield put(setGuestFailed(false));
 }
 
 export const restartDelay = (failures: number) =>
@@ -125,7 +137,7 @@ export function* initialAsync(): Generator<any, void, any> {
 }
 
 export function* watch_additional() {
-  yield fork(watchRecovery, logInAsync);
+  yield fork(watchRecovery, logInAsync, loadWithoutAuth);
   yield latest(LOG_OUT, logOutAsync);
   yield latest(LOG_IN, logInAsync);
   yield latest(GET_DATA_WITHOUT_AUTH, getDataWithoutAuthAsync);

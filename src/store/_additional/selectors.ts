@@ -10,3 +10,4 @@ export const selectIsNotInternet = (state: RootState) => state._additional.isNot
 export const selectCatalogFailed = (state: RootState) => state._additional.catalogFailed;
 export const selectSessionFailed = (state: RootState) => state._additional.sessionFailed;
 export const selectRetrying = (state: RootState) => state._additional.retrying;
+export const selectGuestFailed = (state: RootState) => state._additional.guestFailed;
