@@ -5,8 +5,12 @@ import {
   appUrl,
   CASH_ORDER,
   control,
+  demoPhone,
+  expectStart,
+  openApp,
   openDrawer,
   openTabFromDrawer,
+  productCard,
   savedToken,
   settled,
   signIn,
@@ -24,7 +28,7 @@ const SIZES = [
   { width: 1920, height: 1080 },
 ] as const;
 
-async function openFromDrawer(page: Page, title: string, screen: string) {
+async function openFromDrawer(page: Page, title: string | RegExp, screen: string) {
   await openDrawer(page);
   await page.getByTestId('drawer').getByRole('button', { name: title, exact: true }).click();
   await expect(page.getByTestId(screen)).toBeVisible();
@@ -35,6 +39,21 @@ async function openFromDrawer(page: Page, title: string, screen: string) {
 async function contentWidth(page: Page, scrollTestId: string): Promise<number> {
   const box = await page.getByTestId(scrollTestId).locator(':scope > div').first().boundingBox();
   return box!.width;
+}
+
+/** A block drawn at most a column wide, in the middle of the window. */
+async function expectColumn(page: Page, testId: string) {
+  const block = page.getByTestId(testId);
+  await expect(block).toBeVisible({ timeout: 20_000 });
+  const middle = page.viewportSize()!.width / 2;
+  // Once the screen has slid in.
+  await expect
+    .poll(async () => {
+      const box = (await block.boundingBox())!;
+      return Math.abs(box.x + box.width / 2 - middle);
+    })
+    .toBeLessThan(2);
+  expect((await block.boundingBox())!.width).toBeLessThanOrEqual(COLUMN + PIXEL);
 }
 
 /** The page at each window size, pictured into the run's output. */
@@ -131,6 +150,54 @@ test.describe('a desktop window', () => {
     await page.goBack();
     await expect(page.getByTestId('awards.cell.' + id)).toBeInViewport();
     await expect(page).toHaveURL(`${appUrl()}/awards`);
+  });
+
+  test('the sign-in screens keep a phone’s width', async ({ page }) => {
+    await openApp(page);
+    await expectStart(page);
+    await expectColumn(page, 'start.column');
+    await page.getByTestId('start.registration').click();
+    await expectColumn(page, 'registration');
+    await page.goBack();
+    await page.getByTestId('start.login').click();
+    await expectColumn(page, 'login');
+    await page.getByTestId('login.phone').fill(demoPhone().replace('+380', ''));
+    await page.getByTestId('login.submit').click();
+    await expectColumn(page, 'code');
+  });
+
+  test('the dish and the bowl builder keep a phone’s width', async ({ page }) => {
+    await signIn(page);
+    await openTabFromDrawer(page, 'Роли');
+    await productCard(page, DISH).click();
+    await expect(page.getByTestId('screen.ProductDetail')).toBeVisible();
+    await expectColumn(page, 'detail.column');
+    await pictures(page, 'product', 'detail.column');
+
+    await openTabFromDrawer(page, 'Боули');
+    await page.getByRole('button', { name: 'Боул, як ти любиш, всього у три кліки' }).click();
+    await expect(page.getByTestId('screen.MakeBowl')).toBeVisible();
+    await expectColumn(page, 'bowl.column');
+    await pictures(page, 'bowl', 'bowl.column');
+  });
+
+  test('the notifications reload by their button', async ({ page }) => {
+    await signIn(page);
+    await openFromDrawer(page, /^Спеціально для мене/, 'notifications.list');
+    await expect(page.getByTestId(/^notifications\.entry\.\d+$/).first()).toBeVisible();
+    // An order's step is kept among the customer's notifications: the list learns of it on a reload.
+    const made = await api('POST', '/orders/create', await savedToken(page), CASH_ORDER);
+    expect(made.status).toBe(200);
+    const id = made.body.data.order.id as number;
+    expect((await control('POST', `/orders/${id}/advance`)).data.order.id).toBe(id);
+    const reloaded = page.waitForResponse(
+      (r) => new URL(r.url()).pathname.endsWith('/notifications') && r.ok(),
+    );
+    await page.getByTestId('notifications').getByRole('button', { name: 'Оновити' }).click();
+    await reloaded;
+    await expect(
+      page.getByTestId(/^notifications\.entry\.\d+$/).filter({ hasText: `Замовлення №${id}` }),
+    ).toHaveCount(1);
   });
 
   test('a list refreshes by its button and when the window comes back', async ({ page }) => {

@@ -15,6 +15,7 @@ import {
   onlyDigits,
   usePressGuard,
 } from '../../components';
+import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, fonts, insets, sizes } from '../../constants';
 import { pictures } from '../../constants/pictures';
@@ -68,7 +69,7 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
 
   return (
     <KeyboardAvoidingView style={styles.screen}>
-      <DismissKeyboard style={styles.content} testID="code">
+      <DismissKeyboard style={[styles.content, column.fill]} testID="code">
         <View style={styles.form}>
           <Image
             source={pictures.BOX_CAT}

@@ -9,6 +9,7 @@ import {
   fullPhone,
   usePressGuard,
 } from '../../components';
+import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, insets, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
@@ -36,7 +37,7 @@ export default function Login() {
 
   return (
     <KeyboardAvoidingView style={styles.screen}>
-      <DismissKeyboard style={styles.content} testID="login">
+      <DismissKeyboard style={[styles.content, column.fill]} testID="login">
         <View style={[styles.form, top]}>
           <PhoneInput
             testID="login.phone"

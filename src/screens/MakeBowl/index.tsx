@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Counter, Text, UsualButton, WithoutAuth, animation } from '../../components';
+import { Column, Counter, Text, UsualButton, WithoutAuth, animation } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { goBack } from '../../services';
@@ -132,80 +132,82 @@ export default function MakeBowl() {
 
   return (
     <View style={styles.screen} testID="screen.MakeBowl">
-      <Text bold style={styles.heading} accessibilityRole="header">
-        {t('Боул как ты любишь всего в три клика')}
-      </Text>
-      <ScrollView
-        ref={scroll}
-        style={styles.scroll}
-        contentContainerStyle={styles.steps}
-        onContentSizeChange={toEnd}
-      >
-        <StepBlock
-          title={t('Выбери Основу')}
-          options={basis}
-          chosen={s1}
-          onChoose={chooseBasis}
-          lang={lang}
-          testIDPrefix="bowl.step.1"
-        />
-        {s1 !== 0 ? (
+      <Column testID="bowl.column">
+        <Text bold style={styles.heading} accessibilityRole="header">
+          {t('Боул как ты любишь всего в три клика')}
+        </Text>
+        <ScrollView
+          ref={scroll}
+          style={styles.scroll}
+          contentContainerStyle={styles.steps}
+          onContentSizeChange={toEnd}
+        >
           <StepBlock
-            title={t('Выбери Базу')}
-            options={bases}
-            chosen={s2}
-            onChoose={chooseBase}
+            title={t('Выбери Основу')}
+            options={basis}
+            chosen={s1}
+            onChoose={chooseBasis}
             lang={lang}
-            testIDPrefix="bowl.step.2"
+            testIDPrefix="bowl.step.1"
           />
-        ) : null}
-        {s2 !== 0 ? (
-          <StepBlock
-            title={t('Выбери Начинку')}
-            options={fillings}
-            chosen={s3}
-            onChoose={chooseFilling}
-            lang={lang}
-            testIDPrefix="bowl.step.3"
-          />
-        ) : null}
-        {bowl?.doubleProduct ? (
-          <StepBlock
-            title={t('Удвоить Начинку?')}
-            options={double}
-            chosen={dbl}
-            onChoose={chooseDouble}
-            lang={lang}
-            testIDPrefix="bowl.double"
-            optionID={(id) => (id === YES ? 'bowl.double.yes' : 'bowl.double.no')}
-          />
-        ) : null}
-      </ScrollView>
-      <View style={styles.footer}>
-        <View style={styles.priceRow}>
-          {searching ? (
-            <ActivityIndicator
-              testID="bowl.price.loading"
-              size="small"
-              color={colors.orange_FF4E2D}
-              style={styles.priceSpinner}
+          {s1 !== 0 ? (
+            <StepBlock
+              title={t('Выбери Базу')}
+              options={bases}
+              chosen={s2}
+              onChoose={chooseBase}
+              lang={lang}
+              testIDPrefix="bowl.step.2"
             />
-          ) : (
-            <Text bold style={styles.price} testID="bowl.price">
-              {t('Цена {{price}} ₴', { price })}
-            </Text>
-          )}
-          <Counter
-            count={quantity}
-            plus={plus}
-            minus={minus}
-            testIDPrefix="bowl.quantity"
-            label={t('Боулы')}
-          />
+          ) : null}
+          {s2 !== 0 ? (
+            <StepBlock
+              title={t('Выбери Начинку')}
+              options={fillings}
+              chosen={s3}
+              onChoose={chooseFilling}
+              lang={lang}
+              testIDPrefix="bowl.step.3"
+            />
+          ) : null}
+          {bowl?.doubleProduct ? (
+            <StepBlock
+              title={t('Удвоить Начинку?')}
+              options={double}
+              chosen={dbl}
+              onChoose={chooseDouble}
+              lang={lang}
+              testIDPrefix="bowl.double"
+              optionID={(id) => (id === YES ? 'bowl.double.yes' : 'bowl.double.no')}
+            />
+          ) : null}
+        </ScrollView>
+        <View style={styles.footer}>
+          <View style={styles.priceRow}>
+            {searching ? (
+              <ActivityIndicator
+                testID="bowl.price.loading"
+                size="small"
+                color={colors.orange_FF4E2D}
+                style={styles.priceSpinner}
+              />
+            ) : (
+              <Text bold style={styles.price} testID="bowl.price">
+                {t('Цена {{price}} ₴', { price })}
+              </Text>
+            )}
+            <Counter
+              count={quantity}
+              plus={plus}
+              minus={minus}
+              testIDPrefix="bowl.quantity"
+              label={t('Боулы')}
+            />
+          </View>
+          <UsualButton testID="bowl.add" title={t('Заказать')} disabled={!bowl} onPress={order} />
         </View>
-        <UsualButton testID="bowl.add" title={t('Заказать')} disabled={!bowl} onPress={order} />
-      </View>
-      <WithoutAuth isVisible={signInShown} onClose={closeSignIn} />
+        <WithoutAuth isVisible={signInShown} onClose={closeSignIn} />
+      </Column>
     </View>
   );
 }

@@ -25,6 +25,7 @@ import {
 import { addFirebaseNotification } from '../../store/notifications/actions';
 import { onWire, pickUpOrder, set, tracking } from '../../test/fixtures';
 import { backToUkrainian, switchLanguage } from '../../test/language';
+import { queryAllHost } from '../../test/host';
 import { makeSignedInStore, waitForState, type makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import NotifScreen from '.';
@@ -135,7 +136,11 @@ describe('NotifScreen list', () => {
     const store = await opened(listAnswer(note(1, K.WinGame)));
     await screen.findByTestId('notifications.entry.1');
     http.current.mock.onGet('/notifications').reply(status, answer);
-    await act(async () => fireEvent(screen.getByTestId('notifications.list'), 'refresh'));
+    // The pull, as the list's refresh control reports it to its scroll view.
+    const control = queryAllHost(
+      (n) => n.props.refreshControl?.props.testID === 'notifications.refresh',
+    )[0].props.refreshControl;
+    await act(async () => control.props.onRefresh());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitForState(store, (s) => !s.notificationsUi.refreshing);
     expect(shownEntries()).toHaveLength(shown);

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { BoxDialogs, column, Text, usePressGuard } from '../../components';
+import { BoxDialogs, column, pullToRefresh, Text, usePressGuard } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -101,8 +101,8 @@ export default function NotifScreen(_props: NotifScreenProps) {
           extraData={renderItem}
           renderItem={renderItem}
           keyExtractor={entryKey}
-          refreshing={refreshing}
-          onRefresh={refresh}
+          // The shared control: on the web, where nothing pulls, it brings a button and focus reloads.
+          refreshControl={pullToRefresh('notifications.refresh', refreshing, refresh)}
           contentContainerStyle={[styles.content, column.centred]}
           ListEmptyComponent={
             <Text testID="notifications.empty" style={styles.empty}>

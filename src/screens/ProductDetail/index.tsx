@@ -1,16 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import {
+  Column,
   Counter,
   ProductPicture,
   TestProductCard,
@@ -18,6 +12,7 @@ import {
   UsualButton,
   WithoutAuth,
   animation,
+  useColumnWidth,
 } from '../../components';
 import { pictureUri } from '../../components/productTexts';
 import { colors, sizes } from '../../constants';
@@ -58,7 +53,8 @@ export default function ProductDetail({ route }: ProductDetailProps) {
   const cityId = useAppSelector(selectCityId);
   const guest = useAppSelector(selectViewCatalogWithoutAuth);
   const dispatch = useDispatch();
-  const { width } = useWindowDimensions();
+  // The picture spans the column, not a desktop window.
+  const width = useColumnWidth();
 
   const [standardChosen, setStandardChosen] = useState(true);
   const [quantity, setQuantity] = useState(MIN_QUANTITY);
@@ -101,76 +97,78 @@ export default function ProductDetail({ route }: ProductDetailProps) {
 
   return (
     <View style={styles.screen} testID="screen.ProductDetail">
-      <Picture product={shown} width={width} alt={name} />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.body}
-        bounces={false}
-        overScrollMode="never"
-      >
-        <View style={styles.titleRow}>
-          <Text bold style={styles.name} testID="detail.name">
-            {name}
-          </Text>
-          <Text style={styles.weight} testID="detail.weight">
-            {weightText(shown)}
-          </Text>
-        </View>
-
-        <Composition product={product} shown={shown} lang={lang} />
-
-        <Text style={styles.nutrition} numberOfLines={2} testID="detail.nutrition">
-          {t('КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})', nutritionValues(shown))}
-        </Text>
-
-        {larger ? (
-          <View style={styles.variants}>
-            <VariantRow
-              testID="detail.variant.standard"
-              title={t('Стандарт')}
-              price={standardPrice}
-              chosen={standardChosen}
-              onPress={() => choose(true)}
-            />
-            <VariantRow
-              testID="detail.variant.large"
-              title={t('Увеличенный')}
-              price={largerPrice}
-              chosen={!standardChosen}
-              onPress={() => choose(false)}
-            />
-            {extraDishes(product).map((dish) => (
-              <Text key={dish.id} style={styles.extra} testID={`detail.extra.${dish.id}`}>
-                {`+ ${langText(dish.name, lang) || NO_DISH_NAME}`}
-              </Text>
-            ))}
+      <Column testID="detail.column">
+        <Picture product={shown} width={width} alt={name} />
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.body}
+          bounces={false}
+          overScrollMode="never"
+        >
+          <View style={styles.titleRow}>
+            <Text bold style={styles.name} testID="detail.name">
+              {name}
+            </Text>
+            <Text style={styles.weight} testID="detail.weight">
+              {weightText(shown)}
+            </Text>
           </View>
-        ) : null}
 
-        <Text bold style={styles.price} testID="detail.price">
-          {t('Цена {{price}} ₴', { price })}
-        </Text>
+          <Composition product={product} shown={shown} lang={lang} />
 
-        <View style={styles.orderRow}>
-          <UsualButton
-            testID="detail.add"
-            title={t('Заказать')}
-            accessibilityLabel={`${t('Заказать')}: ${name}`}
-            onPress={order}
-            buttonStyle={styles.orderButton}
-          />
-          <Counter
-            count={quantity}
-            plus={plus}
-            minus={minus}
-            testIDPrefix="detail.quantity"
-            label={name}
-          />
-        </View>
+          <Text style={styles.nutrition} numberOfLines={2} testID="detail.nutrition">
+            {t('КБЖУ (на 100 г.) (К-{{cal}}, Б-{{s}}, Ж-{{f}}, У-{{car}})', nutritionValues(shown))}
+          </Text>
 
-        <Recommendations product={product} openWithoutAuthModal={openSignIn} />
-      </ScrollView>
-      <WithoutAuth isVisible={signInShown} onClose={closeSignIn} />
+          {larger ? (
+            <View style={styles.variants}>
+              <VariantRow
+                testID="detail.variant.standard"
+                title={t('Стандарт')}
+                price={standardPrice}
+                chosen={standardChosen}
+                onPress={() => choose(true)}
+              />
+              <VariantRow
+                testID="detail.variant.large"
+                title={t('Увеличенный')}
+                price={largerPrice}
+                chosen={!standardChosen}
+                onPress={() => choose(false)}
+              />
+              {extraDishes(product).map((dish) => (
+                <Text key={dish.id} style={styles.extra} testID={`detail.extra.${dish.id}`}>
+                  {`+ ${langText(dish.name, lang) || NO_DISH_NAME}`}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+
+          <Text bold style={styles.price} testID="detail.price">
+            {t('Цена {{price}} ₴', { price })}
+          </Text>
+
+          <View style={styles.orderRow}>
+            <UsualButton
+              testID="detail.add"
+              title={t('Заказать')}
+              accessibilityLabel={`${t('Заказать')}: ${name}`}
+              onPress={order}
+              buttonStyle={styles.orderButton}
+            />
+            <Counter
+              count={quantity}
+              plus={plus}
+              minus={minus}
+              testIDPrefix="detail.quantity"
+              label={name}
+            />
+          </View>
+
+          <Recommendations product={product} openWithoutAuthModal={openSignIn} />
+        </ScrollView>
+        <WithoutAuth isVisible={signInShown} onClose={closeSignIn} />
+      </Column>
     </View>
   );
 }

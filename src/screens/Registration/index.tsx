@@ -16,6 +16,7 @@ import {
   noOutline,
   usePressGuard,
 } from '../../components';
+import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { config } from '../../config';
 import { colors, insets, sizes } from '../../constants';
@@ -70,7 +71,7 @@ export default function Registration() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <DismissKeyboard style={styles.content} testID="registration">
+        <DismissKeyboard style={[styles.content, column.fill]} testID="registration">
           <View style={styles.form}>
             <FieldRow icon="name" active={nameOk}>
               <TextInput
