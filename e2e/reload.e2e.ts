@@ -8,6 +8,7 @@ import {
   demoPhone,
   expectStart,
   openApp,
+  openDrawer,
   savedToken,
   settled,
   signIn,
@@ -122,6 +123,34 @@ test.describe('back and forward walk the screens shown', () => {
     await expect(page).toHaveURL(appUrl() + '/');
     await page.goBack();
     expect(page.url()).not.toMatch(/\/(start|login)(\/code)?$/);
+  });
+
+  test('Forward right after sign-in stays on the catalog', async ({ page }) => {
+    await signIn(page);
+    await expect(page).toHaveURL(appUrl() + '/');
+    await page.goForward();
+    await expect(page.getByTestId('catalog')).toBeVisible();
+    await expect(page).toHaveURL(appUrl() + '/');
+    await expect(page.getByTestId('login.phone')).toHaveCount(0);
+    await expect(page.getByTestId('code.input')).toHaveCount(0);
+    // Back still leaves the app: the sign-in steps are gone on both sides.
+    await page.goBack();
+    expect(page.url()).not.toMatch(/\/(start|login)(\/code)?$/);
+  });
+
+  test('Forward right after sign-out stays on the start screen', async ({ page }) => {
+    await signIn(page);
+    await openDrawer(page);
+    await page.getByTestId('drawer').getByRole('button', { name: 'Умови доставки' }).click();
+    await expect(page).toHaveURL(appUrl() + '/delivery-terms');
+    await openDrawer(page);
+    await page.getByTestId('drawer').getByRole('button', { name: 'Вихід' }).click();
+    await expectStart(page);
+    const start = page.url();
+    await page.goForward();
+    await expectStart(page);
+    await expect(page).toHaveURL(start);
+    await expect(page.getByTestId('header')).toHaveCount(0);
   });
 
   test('Back and Forward between the catalog and the order screen', async ({ page }) => {

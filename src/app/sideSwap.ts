@@ -2,8 +2,10 @@
 // entry. The leaving stack's other entries would stay in the history, and Back would walk them
 // with nothing to show. So on the web the leaving stack first goes back to its first screen,
 // which takes the browser back to that stack's first entry, and the swap then replaces it.
+// The rewound entries still sit ahead of it, so Forward would reach a step of the side now gone:
+// after the swap the entry is pushed again over them, and the browser steps back onto the first copy.
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { navigationRef } from './navigationService';
@@ -31,6 +33,57 @@ const canRewind = () =>
   navigationRef.isReady() &&
   depthOf(navigationRef.getRootState()) > 0;
 
+type WebNavigation = { canGoForward?: boolean };
+
+/** Drops the entries ahead of the current one; only a copy of the current screen stays ahead. */
+function dropForward(): () => void {
+  const nav = (window as { navigation?: WebNavigation }).navigation;
+  if (nav && nav.canGoForward === false) return () => undefined;
+  const kept: unknown = window.history.state;
+  window.history.pushState(kept, '', window.location.href);
+  // The step back onto the same entry is ours: the navigation has nothing to follow in it.
+  const swallow = (e: Event) => {
+    window.removeEventListener('popstate', swallow, true);
+    e.stopImmediatePropagation();
+  };
+  window.addEventListener('popstate', swallow, true);
+  window.history.back();
+  return () => window.removeEventListener('popstate', swallow, true);
+}
+
+/** On the web, once the swapped side has written its entry, drops what the left side left ahead. */
+function useForwardDropped(shown: boolean) {
+  const first = useRef(shown);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return undefined;
+    if (first.current === shown) return undefined;
+    first.current = shown;
+    let undo: (() => void) | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The navigation writes the swapped side's address on its state change, in a microtask.
+    const drop = () => {
+      stop();
+      timer = setTimeout(() => {
+        undo = dropForward();
+      }, 0);
+    };
+    const fallback = setTimeout(drop, REWIND_WAIT_MS);
+    const unsubscribe = navigationRef.addListener('state', drop);
+    // The swapped side may have come up before this effect: its address is written already.
+    const root = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (root?.routes[root.index]?.name === (shown ? 'DrawerNavigator' : 'Auth')) drop();
+    function stop() {
+      clearTimeout(fallback);
+      unsubscribe();
+    }
+    return () => {
+      stop();
+      clearTimeout(timer);
+      undo?.();
+    };
+  }, [shown]);
+}
+
 /** `side` as the root shows it: on the web a change waits until the leaving stack is rewound. */
 export function useRewoundSide(side: boolean): boolean {
   const [at, setAt] = useState({ shown: side, rewinding: false });
@@ -57,5 +110,6 @@ export function useRewoundSide(side: boolean): boolean {
       clearTimeout(timer);
     };
   }, [rewinding, side]);
+  useForwardDropped(at.shown);
   return at.shown;
 }
