@@ -1,4 +1,4 @@
-import { renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n, setLanguage } from '../locales/i18n';
 import { initialAppGlobalState } from '../store/appGlobalState/reducer';
@@ -47,7 +47,7 @@ describe('the first frame', () => {
     // An old or damaged copy must not leave the lookup without a dictionary.
     ['an unknown saved code', { appGlobalState: { ...initialAppGlobalState, lang: 'de' } }, 'uk'],
   ])('with %s is already in its language', async (_, saved, lang) => {
-    await renderAsync(<AppRoot appStore={savedIn(saved)} />);
+    await render(<AppRoot appStore={savedIn(saved)} />);
     await screen.findByTestId('splash');
     expect(drawnIn[0]).toBe(lang);
     await waitFor(() => expect(i18n.language).toBe(lang));

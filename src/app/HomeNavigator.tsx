@@ -31,7 +31,7 @@ function useHomeStackSetUp() {
     let subscription: { remove(): void } | undefined;
     void notificationService.init();
     void (async () => {
-      let launchUrl: string | null = null;
+      let launchUrl: string | null | undefined = null;
       try {
         launchUrl = await Linking.getInitialURL();
       } catch (error) {

@@ -108,7 +108,7 @@ describe.each(platforms)('Splash on $os ($driver driver)', ({ os }) => {
     expect(splash.store.getState()._additional.initialAnimation).toBe(true);
 
     await act(async () => {
-      await splash.view.unmountAsync();
+      await splash.view.unmount();
       splash.store.dispatch(setLoader(false));
     });
     await splash.runTo(6 * SPLASH_CYCLE_MS, 500);

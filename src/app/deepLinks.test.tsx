@@ -1,4 +1,4 @@
-import { act, renderAsync, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { getDataWithoutAuth, setInitialAnimation } from '../store';
@@ -35,7 +35,7 @@ beforeEach(() => {
 });
 
 async function startApp(store: AppTestStore) {
-  await renderAsync(<AppRoot appStore={store} />);
+  await render(<AppRoot appStore={store} />);
   await waitForState(store, (s) => !s._additional.loader);
   await act(async () => {
     store.dispatch(setInitialAnimation(false));

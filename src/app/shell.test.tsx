@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert, AppState, BackHandler, Linking, Platform } from 'react-native';
 
 import { changeProfile, getDataWithoutAuth, logOut, setInitialAnimation } from '../store';
@@ -58,7 +58,7 @@ const homeDataRequests = (store: AppTestStore) =>
 
 /** The app past its splash, with the start-up load finished. */
 async function startApp(store: AppTestStore) {
-  await renderAsync(<AppRoot appStore={store} />);
+  await render(<AppRoot appStore={store} />);
   await waitForState(store, (s) => !s._additional.loader);
   // The splash plays whole 4.5 s cycles; the tests skip to its end.
   await act(async () => {
@@ -107,7 +107,7 @@ describe('start', () => {
     transport.current.mock.resetHandlers();
     transport.current.mock.onGet('/cities').reply(() => cities.then(() => [200, { data: {} }]));
     transport.current.mock.onAny().reply(200, { data: {} });
-    await renderAsync(<AppRoot appStore={store} />);
+    await render(<AppRoot appStore={store} />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(store.types()).not.toContain('[_additional] INITIAL');
     await act(async () => release());
@@ -120,7 +120,7 @@ describe('start', () => {
 
   it('ignores navigation while the splash shows, then opens the sign-in stack at Start', async () => {
     const store = makeStore();
-    await renderAsync(<AppRoot appStore={store} />);
+    await render(<AppRoot appStore={store} />);
     await waitForState(store, (s) => !s._additional.loader);
     expect(() => {
       navigate('Order');
@@ -138,12 +138,13 @@ describe('start', () => {
 });
 
 describe('Android back button', () => {
-  let listeners: (() => boolean | null | undefined)[];
+  let listeners: Parameters<typeof BackHandler.addEventListener>[1][];
   let exitApp: jest.SpyInstance;
 
   // As Android does: the last listener first, until one takes the press.
   const pressBack = () => {
-    for (const listener of [...listeners].reverse()) if (listener()) return;
+    const event = { type: 'hardwareBackPress', timeStamp: Date.now() };
+    for (const listener of [...listeners].reverse()) if (listener(event)) return;
   };
 
   beforeEach(() => {
@@ -195,7 +196,7 @@ describe('Android back button', () => {
 
   it('takes presses during the splash too', async () => {
     const store = makeStore();
-    await renderAsync(<AppRoot appStore={store} />);
+    await render(<AppRoot appStore={store} />);
     await waitForState(store, (s) => !s._additional.loader);
     jest.useFakeTimers();
     await act(async () => pressBack());
@@ -244,7 +245,7 @@ describe('drawer entries in the app', () => {
       .mockClear()
       .mockImplementation(() => {});
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const openURL = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     const store = makeStore();
     await startApp(store);
     await enterAsGuest(store);

@@ -6,7 +6,8 @@ const subscribe = (onChange: () => void) => {
   return () => subscription.remove();
 };
 
-const read = (): AppStateStatus => AppState.currentState;
+// The platform may not know yet at start; the next change event tells.
+const read = (): AppStateStatus => (AppState.currentState as AppStateStatus | null) ?? 'unknown';
 
 /** The platform's app state ("active" in the foreground), redrawn on every change. */
 export function useAppState(): AppStateStatus {

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -40,7 +40,7 @@ const errorLine = () => screen.getByTestId('birthday.dialog.error');
 
 describe('BirthdayField', () => {
   it('shows a black placeholder until a date is chosen', async () => {
-    await renderAsync(<Form onChange={jest.fn()} />);
+    await render(<Form onChange={jest.fn()} />);
     const field = screen.getByRole('button', { name: 'Дата народження' });
     const text = within(field).getByText('Дата народження');
     expect(StyleSheet.flatten(text.props.style).color).toBe(colors.black_000000);
@@ -48,7 +48,7 @@ describe('BirthdayField', () => {
 
   it('keeps the error line when the dialog reopens and clears it when the wheel turns', async () => {
     const onChange = jest.fn();
-    await renderAsync(<Form onChange={onChange} />);
+    await render(<Form onChange={onChange} />);
     await open();
     expect(screen.getByTestId('birthday.dialog')).toHaveProp('role', 'dialog');
     await turn(yearsBack(10));

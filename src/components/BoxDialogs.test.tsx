@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -31,7 +31,7 @@ async function host(
   const store = makeStore();
   store.dispatch(setCurrentOrder({ ...pickUpOrder, status }));
   const Host = () => <BoxDialogs point={point} orderId={orderId} />;
-  await renderAsync(
+  await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={bare}>

@@ -1,8 +1,8 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { Direction } from 'react-native-modal';
 
-import { hostParent, type HostElement } from '../test/host';
+import type { TestInstance } from 'test-renderer';
 import { Dialog, type DialogProps } from './Dialog';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
@@ -29,7 +29,7 @@ function Host({ rules, onClose }: { rules: Rules; onClose: jest.Mock }) {
 
 async function openDialog(rules: Rules = {}) {
   const onClose = jest.fn();
-  await renderAsync(<Host rules={rules} onClose={onClose} />);
+  await render(<Host rules={rules} onClose={onClose} />);
   expect(screen.queryByTestId('dialog.test')).toBeNull();
   await fireEvent.press(screen.getByTestId('open'));
   const dialog = await screen.findByTestId('dialog.test');
@@ -64,8 +64,8 @@ async function drag(dx: number, dy: number) {
   });
   // The view that answers touches: the frame around the content. (The testing library's own
   // event helper asks the responder without an event, which the frame's gesture code cannot take.)
-  let frame: HostElement | null = screen.getByTestId('dialog.test');
-  while (frame && typeof frame.props.onResponderMove !== 'function') frame = hostParent(frame);
+  let frame: TestInstance | null = screen.getByTestId('dialog.test');
+  while (frame && typeof frame.props.onResponderMove !== 'function') frame = frame.parent;
   if (!frame) return;
   const start = { x: 200, y: 400 };
   const end = { x: 200 + dx, y: 400 + dy };

@@ -9,6 +9,8 @@ import {
 } from 'react-native';
 import Modal, { type Direction } from 'react-native-modal';
 
+import './interactionShim';
+
 import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { COLUMN_MAX_WIDTH } from './Column';

@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import { Gauge, gaugeArc } from './Gauge';
 
@@ -14,7 +14,7 @@ describe('Gauge', () => {
     [37.5, 37.5],
     [140, 100],
   ])('a fill of %p is drawn as %p %%', async (percent, shown) => {
-    await renderAsync(<Gauge testID="g" size={SIZE} strokeWidth={STROKE} percent={percent} />);
+    await render(<Gauge testID="g" size={SIZE} strokeWidth={STROKE} percent={percent} />);
     expect(screen.getByRole('progressbar').props.accessibilityValue).toEqual({
       min: 0,
       max: 100,
@@ -31,7 +31,7 @@ describe('Gauge', () => {
   });
 
   it('starts at twelve o’clock and holds its content in the centre', async () => {
-    await renderAsync(
+    await render(
       <Gauge testID="g" size={SIZE} percent={50}>
         <Gauge testID="inner" size={10} percent={0} />
       </Gauge>,

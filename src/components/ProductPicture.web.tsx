@@ -9,7 +9,12 @@ export type { ProductPictureProps } from './ProductPicture';
 
 const DEFAULT_DISH = Asset.fromModule(pictures.DEFAULT_DISH).uri;
 
-const FIT: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block' };
+const FIT: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'contain',
+  display: 'block',
+};
 
 /**
  * The browser's own picture element: a list draws a dozen of these per frame, and a plain `<img>`

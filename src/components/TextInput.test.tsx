@@ -1,4 +1,4 @@
-import { renderAsync, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '../constants';
@@ -8,7 +8,7 @@ const field = () => screen.getByPlaceholderText('Імʼя');
 
 describe('TextInput', () => {
   it('writes in the app font, black, with a black placeholder', async () => {
-    await renderAsync(<TextInput placeholder="Імʼя" />);
+    await render(<TextInput placeholder="Імʼя" />);
     expect(field()).toHaveProp('placeholderTextColor', colors.black_000000);
     expect(StyleSheet.flatten(field().props.style)).toMatchObject({
       fontFamily: fonts.nunitoRegular,
@@ -17,7 +17,7 @@ describe('TextInput', () => {
   });
 
   it('lets a screen choose its own colours', async () => {
-    await renderAsync(
+    await render(
       <TextInput
         placeholder="Імʼя"
         placeholderTextColor={colors.gray_464648}

@@ -1,5 +1,10 @@
 import { forwardRef, memo } from 'react';
-import { TextInput as RNTextInput, StyleSheet, type TextInputProps } from 'react-native';
+import {
+  TextInput as RNTextInput,
+  StyleSheet,
+  type TextInputInstance,
+  type TextInputProps,
+} from 'react-native';
 
 import { colors, contrastColor, fonts } from '../constants';
 import { strongerText } from './Text';
@@ -7,7 +12,7 @@ import { useHighContrast } from './useHighContrast';
 
 /** Text input in the app font, black text and a black placeholder unless told otherwise. */
 export const TextInput = memo(
-  forwardRef<RNTextInput, TextInputProps>(function TextInput({ style, ...rest }, ref) {
+  forwardRef<TextInputInstance, TextInputProps>(function TextInput({ style, ...rest }, ref) {
     const more = useHighContrast();
     return (
       <RNTextInput

@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { UsualButton, type UsualButtonProps } from './UsualButton';
 
@@ -6,7 +6,7 @@ const press = jest.fn();
 afterEach(() => press.mockReset());
 
 async function draw(props: Partial<UsualButtonProps> = {}) {
-  await renderAsync(<UsualButton title="Заказать" onPress={press} testID="btn" {...props} />);
+  await render(<UsualButton title="Заказать" onPress={press} testID="btn" {...props} />);
   return screen.getByTestId('btn');
 }
 

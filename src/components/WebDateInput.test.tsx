@@ -1,8 +1,7 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { DateTimeWheel } from '../screens/Order/DateTimeWheel.web';
 import { setLang } from '../store';
-import { queryAllHost } from '../test/host';
 import { renderWithStore } from '../test/render';
 import { BirthdayWheel } from './BirthdayWheel.web';
 
@@ -12,7 +11,7 @@ const MOMENT = new Date('2026-12-30T13:05:00+02:00');
 
 /** What the field reads as: the app's text over the browser's own. */
 const shown = () => screen.getByTestId('wheel.text', { includeHiddenElements: true });
-const input = () => queryAllHost((n) => n.type === 'input')[0];
+const input = () => screen.container.queryAll((n) => n.type === 'input')[0];
 
 // The browser writes the field in its own locale ("12/30/2026, 01:05 PM"): the app writes it.
 describe('the web date fields read in the interface language', () => {
@@ -20,7 +19,7 @@ describe('the web date fields read in the interface language', () => {
     ['uk', '30 Грудня 2026, 13:05'],
     ['ru', '30 Декабря 2026, 13:05'],
   ] as const)('the pre-order moment in %s reads "%s"', async (lang, text) => {
-    await renderAsync(
+    await render(
       <DateTimeWheel
         value={MOMENT}
         onChange={jest.fn()}

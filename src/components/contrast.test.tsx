@@ -1,4 +1,4 @@
-import { act, renderAsync, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { colors, type ColorName } from '../constants';
@@ -50,7 +50,7 @@ const LIGHT: ColorName[] = ['gray_9D9E9E', 'orange_F3783F', 'orange_FF4E2D', 'gr
 
 describe('more contrast, when the system asks for it', () => {
   async function draw() {
-    await renderAsync(
+    await render(
       <>
         {LIGHT.map((name) => (
           <Text key={name} testID={name} style={{ color: colors[name] }}>

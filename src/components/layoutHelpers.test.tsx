@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet, Text } from 'react-native';
 
 import { KeyboardAvoidingView } from './KeyboardAvoidingView';
@@ -21,7 +21,7 @@ describe('animation', () => {
           .spyOn(RN.LayoutAnimation, 'configureNext')
           .mockImplementation(() => {});
         const enable = jest.fn();
-        RN.UIManager.setLayoutAnimationEnabledExperimental = enable;
+        Object.assign(RN.UIManager, { setLayoutAnimationEnabledExperimental: enable });
         // eslint-disable-next-line @typescript-eslint/no-require-imports
         const { animation } = require('./animation') as typeof import('./animation');
         animation(arg);
@@ -71,7 +71,7 @@ describe('KeyboardAvoidingView', () => {
     { os: 'android', offset: 64, padding: undefined },
   ] as const)('on $os with offset $offset pads by $padding', async ({ os, offset, padding }) => {
     jest.replaceProperty(Platform, 'OS', os);
-    await renderAsync(
+    await render(
       <KeyboardAvoidingView testID="kav" style={{ flex: 1 }} keyboardVerticalOffset={offset}>
         <Text>inside</Text>
       </KeyboardAvoidingView>,

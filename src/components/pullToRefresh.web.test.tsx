@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 // The browser's window and document: the events the list listens to.
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { cloneElement } from 'react';
 import { ScrollView } from 'react-native';
 
@@ -17,7 +17,7 @@ const list = (refreshing: boolean, onRefresh: () => void) =>
   );
 
 const drawList = (refreshing: boolean, onRefresh: () => void) =>
-  renderAsync(list(refreshing, onRefresh));
+  render(list(refreshing, onRefresh));
 
 describe('a list on the web, which has no pull gesture', () => {
   it('refreshes by its button, floating over the list', async () => {
@@ -36,7 +36,7 @@ describe('a list on the web, which has no pull gesture', () => {
     const view = await drawList(false, onRefresh);
     await act(async () => fire());
     expect(onRefresh).toHaveBeenCalledTimes(1);
-    await view.rerenderAsync(list(true, onRefresh));
+    await view.rerender(list(true, onRefresh));
     await act(async () => fire());
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Оновити' })).toBeDisabled();

@@ -23,7 +23,6 @@ export interface ArticleModule {
   texts: ArticleTexts;
 }
 
-
 const loading = new Map<ArticleName, Promise<readonly ArticleBlock[]>>();
 const ready = new Map<ArticleName, readonly ArticleBlock[]>();
 

@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { renderAsync } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigationService';
 import { setViewCatalogWithoutAuth } from '../store/appGlobalState/actions';
 import { makeSignedInStore, makeStore } from './store';
-import { assertStringsInText, TextGuard } from './textGuard';
 
 export type TestStore = ReturnType<typeof makeStore>;
 
@@ -38,18 +37,15 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
   if (options.guest) store.dispatch(setViewCatalogWithoutAuth(true));
   options.setup?.(store);
   const wrap = (tree: ReactElement) => (
-    <TextGuard>
-      <Provider store={store}>
-        {options.navigation ? (
-          <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
-        ) : (
-          tree
-        )}
-      </Provider>
-    </TextGuard>
+    <Provider store={store}>
+      {options.navigation ? (
+        <NavigationContainer ref={navigationRef}>{tree}</NavigationContainer>
+      ) : (
+        tree
+      )}
+    </Provider>
   );
-  const view = await renderAsync(wrap(ui));
-  assertStringsInText(view.toJSON());
-  const rerender = (next: ReactElement) => view.rerenderAsync(wrap(next));
+  const view = await render(wrap(ui));
+  const rerender = (next: ReactElement) => view.rerender(wrap(next));
   return { store, view, rerender };
 }

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { renderAsync } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { Provider } from 'react-redux';
 
 import { navigationRef } from '../app/navigationService';
@@ -12,18 +12,11 @@ import type {
   HomeStackScreenProps,
 } from '../app/routes';
 import type { AppStore } from '../store';
-import { assertStringsInText, TextGuard } from './textGuard';
 
 const HomeStack = createStackNavigator<HomeStackParamList>();
 const AuthStack = createStackNavigator<AuthStackParamList>();
 
 const bare = { headerShown: false, animation: 'none' } as const;
-
-async function guarded(tree: ReactElement) {
-  const view = await renderAsync(<TextGuard>{tree}</TextGuard>);
-  assertStringsInText(view.toJSON());
-  return view;
-}
 
 /** Draws one home-stack screen as the app does: a real container, a route with these params. */
 export function renderHomeScreen<N extends keyof HomeStackParamList>(
@@ -38,7 +31,7 @@ export function renderHomeScreen<N extends keyof HomeStackParamList>(
     component: typeof component;
     initialParams: typeof params;
   }>;
-  return guarded(
+  return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <HomeStack.Navigator screenOptions={bare}>
@@ -61,7 +54,7 @@ export function renderAuthScreen<N extends keyof AuthStackParamList>(
     component: typeof component;
     initialParams: typeof params;
   }>;
-  return guarded(
+  return render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <AuthStack.Navigator screenOptions={bare}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showInPageNotice } from '../../services/notifications/inPageNotices';
 import { NOTICE_MS, PushNotice } from './PushNotice';
@@ -12,7 +12,7 @@ describe('PushNotice', () => {
   afterEach(() => jest.useRealTimers());
 
   it('shows a message that came while the page is open; a tap acts on it', async () => {
-    await renderAsync(<PushNotice />);
+    await render(<PushNotice />);
     expect(screen.queryByTestId('pushNotice')).toBeNull();
     const shown = notice('Знижка', 'Сет дня');
     await act(async () => showInPageNotice(shown));
@@ -25,7 +25,7 @@ describe('PushNotice', () => {
 
   it('goes by itself after a while, and a newer message takes its place', async () => {
     jest.useFakeTimers();
-    await renderAsync(<PushNotice />);
+    await render(<PushNotice />);
     await act(async () => showInPageNotice(notice('Перше', '')));
     await act(async () => showInPageNotice(notice('', 'Друге без заголовка')));
     expect(screen.queryByText('Перше')).toBeNull();

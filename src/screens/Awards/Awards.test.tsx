@@ -6,7 +6,6 @@ import { gaugeArc } from '../../components';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setLanguage } from '../../locales/i18n';
 import type { Achievement } from '../../services/api/loyalty';
-import { queryAllHost } from '../../test/host';
 import { switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
@@ -72,8 +71,8 @@ const arcOf = (testID: string) =>
   screen.queryByTestId(`${testID}.arc`, { includeHiddenElements: true });
 /** The pull-to-refresh control, as the list hands it to its scroll view. */
 const refreshControl = () =>
-  queryAllHost((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0].props
-    .refreshControl.props;
+  screen.container.queryAll((n) => n.props.refreshControl?.props.testID === 'awards.refresh')[0]
+    .props.refreshControl.props;
 const pull = () =>
   act(async () => {
     refreshControl().onRefresh();

@@ -208,7 +208,7 @@ describe('CodeConfirm resend', () => {
     await draw();
     const ticker = started.mock.results[started.mock.calls.findIndex(([, ms]) => ms === 200)];
     expect(ticker).toBeDefined();
-    await screen.unmountAsync();
+    await screen.unmount();
     expect(cleared).toHaveBeenCalledWith(ticker.value);
   });
 });

@@ -15,7 +15,7 @@ afterEach(() => {
 
 async function draw() {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   await renderWithStore(<ContactUs />);
   return { canOpen, open };
 }

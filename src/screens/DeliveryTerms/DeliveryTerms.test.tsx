@@ -1,4 +1,4 @@
-import { fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { config } from '../../config';
@@ -80,7 +80,7 @@ describe('DeliveryTerms', () => {
 describe('LinkedText', () => {
   it('shows other addresses as they are and survives one nothing can open', async () => {
     const open = jest.spyOn(openUrlModule, 'openUrl').mockRejectedValue(new Error('no app'));
-    await renderAsync(<LinkedText>{'Дивись https://example.com/a і далі'}</LinkedText>);
+    await render(<LinkedText>{'Дивись https://example.com/a і далі'}</LinkedText>);
     const link = screen.getByRole('link', { name: 'https://example.com/a' });
     await fireEvent.press(link);
     expect(open).toHaveBeenCalledWith('https://example.com/a');

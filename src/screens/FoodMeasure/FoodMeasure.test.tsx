@@ -1,6 +1,6 @@
 import { NavigationContainer, NavigationContext } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 import { Alert, Linking, Platform } from 'react-native';
 import { Provider } from 'react-redux';
@@ -108,7 +108,7 @@ beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
   channels = fakeChannels();
   // React Native's own mocks of the system's links, fresh for each test.
-  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(undefined);
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
 });
 afterEach(async () => {
@@ -239,7 +239,7 @@ describe('the countdown', () => {
     const running = tickers();
     const Stack = createStackNavigator<HomeStackParamList>();
     const Other = () => null;
-    await renderAsync(
+    await render(
       <Provider store={makeStore()}>
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -269,7 +269,7 @@ describe('the countdown', () => {
     await show(tracking(order()));
     await tick();
     expect(running()).toBe(1);
-    await screen.unmountAsync();
+    await screen.unmount();
     expect(running()).toBe(0);
   });
 });
@@ -403,7 +403,7 @@ describe('following the order live', () => {
     const store = makeStore();
     for (let i = 0; i < 3; i++) {
       await show(params, store);
-      await screen.unmountAsync();
+      await screen.unmount();
     }
     expect(channels.listening(5001)).toBe(0);
     await show(params, store);

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
 import { AppRoot } from '../../app/App';
@@ -26,7 +26,7 @@ const signedInStore = () =>
   makeStore({ vault: { separate: true, read: async () => 'tok-123', write: async () => {} } });
 
 async function startApp(store: AppTestStore) {
-  await renderAsync(<AppRoot appStore={store} />);
+  await render(<AppRoot appStore={store} />);
   await waitForState(store, (s) => !s._additional.loader);
   await act(async () => {
     store.dispatch(setInitialAnimation(false));

@@ -5,7 +5,6 @@ import { expectAccessibleControls } from '../../components/a11y.testing';
 import { colors } from '../../constants';
 import { setLanguage } from '../../locales/i18n';
 import { changeProfile, setBasketItems, setLang } from '../../store';
-import { queryAllHost } from '../../test/host';
 import { switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
@@ -83,8 +82,8 @@ async function open(setup?: (store: ReturnType<typeof makeSignedInStore>) => voi
 const row = (order: number, i: number) => `history.order.${order}.product.${i}`;
 /** The pull-to-refresh control, as the list hands it to its scroll view. */
 const refreshControl = () =>
-  queryAllHost((n) => n.props.refreshControl?.props.testID === 'history.refresh')[0].props
-    .refreshControl.props;
+  screen.container.queryAll((n) => n.props.refreshControl?.props.testID === 'history.refresh')[0]
+    .props.refreshControl.props;
 const ordersAsked = () => t.requests().filter((r) => r === 'GET /orders').length;
 
 describe('History', () => {

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewInstance,
 } from 'react-native';
 
 import { TopCard } from '../../components';
@@ -92,7 +93,7 @@ export const Carousel = memo(function Carousel({
   const current = wrapIndex(index, n);
   const [scrollX] = useState(() => new Animated.Value(0));
   const scroller = useRef<ScrollViewLike>(null);
-  const container = useRef<View>(null);
+  const container = useRef<ViewInstance>(null);
   const [settle] = useState(() => new Timer());
 
   const arrowPressed = useCallback((step: -1 | 1) => setIndex((i) => wrapIndex(i + step, n)), [n]);
@@ -191,7 +192,7 @@ interface ScrollViewLike {
  * that ends a drag opens nothing. Touch scrolls natively there and on phones.
  */
 function useMouseDrag(
-  container: React.RefObject<View | null>,
+  container: React.RefObject<ViewInstance | null>,
   scroller: React.RefObject<ScrollViewLike | null>,
   current: number,
   width: number,

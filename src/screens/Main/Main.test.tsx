@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
 import { navigate, navigationRef } from '../../app/navigationService';
@@ -10,7 +10,7 @@ import { setSearchValue } from '../../store/_additional/actions';
 import { setHomeData } from '../../store/homeData/actions';
 import type { HomeDataState } from '../../store/homeData/reducer';
 import type { Product } from '../../store/homeData/types';
-import { hostParent, queryAllHost, type HostElement } from '../../test/host';
+import type { TestInstance } from 'test-renderer';
 import { backToUkrainian, switchLanguage } from '../../test/language';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
@@ -110,8 +110,8 @@ async function openMain({
 }
 
 // A recycling list keeps its cells where they are in the tree and moves them by `top`.
-const topOf = (node: HostElement): number => {
-  for (let n: HostElement | null = node; n; n = hostParent(n)) {
+const topOf = (node: TestInstance): number => {
+  for (let n: TestInstance | null = node; n; n = n.parent) {
     const top = StyleSheet.flatten(n.props.style)?.top;
     if (typeof top === 'number') return top;
   }
@@ -205,7 +205,7 @@ describe('Main: tabs', () => {
     Platform.OS = 'web';
     onCleanup(() => (Platform.OS = os));
     const onSelect = jest.fn();
-    await renderAsync(<TabBar tab={1} onSelect={onSelect} lang="uk" />);
+    await render(<TabBar tab={1} onSelect={onSelect} lang="uk" />);
     const turn = (tab: number) => {
       const style = StyleSheet.flatten(screen.getByTestId(`catalog.tab.${tab}.icon`).props.style);
       const rotateY = (style.transform as { rotateY?: string }[]).find((t) => t.rotateY)?.rotateY;
@@ -217,7 +217,7 @@ describe('Main: tabs', () => {
     expect(onSelect).not.toHaveBeenCalled();
     await press('catalog.tab.3');
     expect(onSelect).toHaveBeenCalledWith(3);
-    await screen.rerenderAsync(<TabBar tab={3} onSelect={onSelect} lang="uk" />);
+    await screen.rerender(<TabBar tab={3} onSelect={onSelect} lang="uk" />);
     await act(async () => {
       jest.advanceTimersByTime(HALF_TURN_MS / 2);
     });
@@ -327,12 +327,13 @@ describe('Main: sort and filter panel', () => {
     expectAccessibleControls();
     await openPanel();
     // The panel's own swipe catcher is no control of ours; everything pressable on it is.
-    const controls = queryAllHost(
-      (node) =>
-        typeof node.props.onClick === 'function' ||
-        typeof node.props.onResponderRelease === 'function',
-      screen.getByTestId('catalog.panel'),
-    );
+    const controls = screen
+      .getByTestId('catalog.panel')
+      .queryAll(
+        (node) =>
+          typeof node.props.onClick === 'function' ||
+          typeof node.props.onResponderRelease === 'function',
+      );
     expect(controls.length).toBe(5);
     const unnamed = controls.filter(
       (node) => !node.props.accessibilityRole || !node.props.accessibilityLabel,

@@ -226,7 +226,7 @@ describe('MakeBowl order', () => {
   it('leaving drops the bowl, so the next opening starts from nothing', async () => {
     const store = await openBuilder();
     await build([1, 10, 100], bowl(31, 200));
-    await screen.unmountAsync();
+    await screen.unmount();
     expect(store.getState().makeBowl).toMatchObject({ bowl: null, lookingUp: false });
   });
 });

@@ -1,5 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  ScrollView,
+  StyleSheet,
+  View,
+  type ScrollViewInstance,
+} from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Column, Counter, Text, UsualButton, WithoutAuth, animation } from '../../components';
@@ -66,7 +72,7 @@ export default function MakeBowl() {
   const [choices, setChoices] = useState<Choices>(NOTHING);
   const [quantity, setQuantity] = useState(MIN_QUANTITY);
   const [signInShown, setSignInShown] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<ScrollViewInstance>(null);
 
   // Every opening starts from nothing, and leaving drops a look-up still under way.
   useEffect(() => {

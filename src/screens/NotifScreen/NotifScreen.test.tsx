@@ -1,13 +1,6 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import {
-  act,
-  fireEvent,
-  renderAsync,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import { Provider } from 'react-redux';
@@ -25,7 +18,6 @@ import {
 import { addFirebaseNotification } from '../../store/notifications/actions';
 import { onWire, pickUpOrder, set, tracking } from '../../test/fixtures';
 import { backToUkrainian, switchLanguage } from '../../test/language';
-import { queryAllHost } from '../../test/host';
 import { makeSignedInStore, waitForState, type makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import NotifScreen from '.';
@@ -51,7 +43,7 @@ function Arrived({ route }: { route: RouteProp<HomeStackParamList> }) {
 const OTHER_ROUTES = ['Main', 'ProductDetail', 'Zentals', 'DeliveryTerms', 'FoodMeasure'] as const;
 
 async function showScreen(store: Store) {
-  await renderAsync(
+  await render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -137,7 +129,7 @@ describe('NotifScreen list', () => {
     await screen.findByTestId('notifications.entry.1');
     http.current.mock.onGet('/notifications').reply(status, answer);
     // The pull, as the list's refresh control reports it to its scroll view.
-    const control = queryAllHost(
+    const control = screen.container.queryAll(
       (n) => n.props.refreshControl?.props.testID === 'notifications.refresh',
     )[0].props.refreshControl;
     await act(async () => control.props.onRefresh());

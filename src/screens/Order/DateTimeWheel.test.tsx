@@ -1,7 +1,6 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { queryAllHost } from '../../test/host';
 import { DateTimeWheel as AndroidWheel } from './DateTimeWheel.android';
 import type { DateTimeWheelProps } from './DateTimeWheel.types';
 import { DateTimeWheel as WebWheel } from './DateTimeWheel.web';
@@ -32,7 +31,7 @@ describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function pickDay(onChange: jest.Mock, day: Date) {
-    await renderAsync(<AndroidWheel {...props(onChange)} />);
+    await render(<AndroidWheel {...props(onChange)} />);
     expect(screen.getByRole('button', { name: 'Передзамовлення' })).toHaveTextContent(
       '2024-05-01 11:00',
     );
@@ -77,12 +76,12 @@ describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
 
 describe('DateTimeWheel on the web: the browser date-and-time field', () => {
   const input = () => {
-    const [node] = queryAllHost((n) => n.type === 'input');
+    const [node] = screen.container.queryAll((n) => n.type === 'input');
     return node;
   };
 
   it('limits the field to the window and shows the value', async () => {
-    await renderAsync(<WebWheel {...props(jest.fn())} />);
+    await render(<WebWheel {...props(jest.fn())} />);
     expect(input().props).toMatchObject({
       type: 'datetime-local',
       value: '2024-05-01T11:00',
@@ -100,7 +99,7 @@ describe('DateTimeWheel on the web: the browser date-and-time field', () => {
     ['a cleared field', '', null],
   ])('reports %s', async (_case, typed, expected) => {
     const onChange = jest.fn();
-    await renderAsync(<WebWheel {...props(onChange)} />);
+    await render(<WebWheel {...props(onChange)} />);
     await act(async () => {
       input().props.onChange({ target: { value: typed } });
     });

@@ -13,7 +13,6 @@ import { setPickUpPoints } from '../../store/pickUpPoints/actions';
 import { setProfile } from '../../store/profile/actions';
 import { setOrderData } from '../../store/screens/actions';
 import { line, roll } from '../../test/fixtures';
-import { hostChildren } from '../../test/host';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import { DeliveryBlock } from './DeliveryBlock';
@@ -270,7 +269,7 @@ describe('pick-up point list', () => {
     await pickUp();
     const box = () => StyleSheet.flatten(screen.getByTestId('order.points.box').props.style);
     const arrow = () => {
-      const [glyph] = hostChildren(screen.getByTestId('order.points.fold'));
+      const [glyph] = screen.getByTestId('order.points.fold').children;
       return typeof glyph === 'string'
         ? undefined
         : StyleSheet.flatten(glyph.props.style).transform;

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as navigation from '../../app/navigationService';
 import { setAdditionalSet, setBasketItems } from '../../store/basket/actions';
 import { setOrderAddress, setOrderData } from '../../store/screens/actions';
-import { queryAllHost } from '../../test/host';
 import { line, roll, sauceSet } from '../../test/fixtures';
 import { renderWithStore } from '../../test/render';
 import { waitForState } from '../../test/store';
@@ -25,9 +24,9 @@ const BLOCKS = [
 
 /** The screen's blocks present, top to bottom. */
 const blocks = () => {
-  const found = queryAllHost((node) => BLOCKS.includes(node.props.testID)).map(
-    (node) => node.props.testID as string,
-  );
+  const found = screen.container
+    .queryAll((node) => BLOCKS.includes(node.props.testID))
+    .map((node) => node.props.testID as string);
   return found.filter((id, i) => found.indexOf(id) === i);
 };
 

@@ -251,7 +251,7 @@ describe('ProductDetail texts', () => {
     t().mock.onGet('/product/11').reply(200, answer(roll));
     await open(roll);
     expect(await screen.findByText('Склад: лосось, сир')).toBeTruthy();
-    await screen.unmountAsync();
+    await screen.unmount();
     t().mock.onGet('/product/12').reply(200, answer(dragon));
     await open(dragon);
     expect(screen.queryByTestId('detail.ingredients')).toBeNull();
@@ -296,7 +296,7 @@ describe('ProductDetail load', () => {
       .mock.onGet('/product/201')
       .reply(() => gate.then(() => [500, {}]));
     await open({ id: 201 });
-    await screen.unmountAsync();
+    await screen.unmount();
     release();
     await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(Alert.alert).not.toHaveBeenCalled();

@@ -10,6 +10,9 @@ import {
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
+// By name: the package's enum modules no longer start a line with `export`, so the lint's
+// namespace check takes them for CommonJS and finds no members in them.
+import { AndroidImportance, IosAuthorizationStatus } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { PushMessage, PushPlatform } from './types';
@@ -36,7 +39,7 @@ function ensureChannel() {
   if (Platform.OS !== 'android') return Promise.resolve();
   channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
     name: 'Nomirel',
-    importance: Notifications.AndroidImportance.HIGH,
+    importance: AndroidImportance.HIGH,
     vibrationPattern: [0, VIBRATION_MS],
     sound: 'default',
   }).catch((error: unknown) => {
@@ -47,7 +50,7 @@ function ensureChannel() {
 }
 
 const permitted = (p: Notifications.NotificationPermissionsStatus) =>
-  p.granted || p.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL;
+  p.granted || p.ios?.status === IosAuthorizationStatus.PROVISIONAL;
 
 export const pushPlatform: PushPlatform = {
   async clearDelivered() {

@@ -210,7 +210,7 @@ describe('opening a message', () => {
 
 describe('customer-notification routing', () => {
   beforeEach(() => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     (Linking.openURL as jest.Mock).mockClear();
   });
 

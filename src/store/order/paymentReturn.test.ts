@@ -145,7 +145,7 @@ describe('a return while the checkout of an order is under way', () => {
   /** An online order 9 placed from the order screen: its checkout page is open. */
   async function checkoutOpened() {
     const { reset, store } = setup('ios');
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     t.current.mock.onPost('/orders/create').reply(200, {
       data: { order: { id: 9, status: 1 }, liqpay: { link: 'http://pay/9' } },
     });

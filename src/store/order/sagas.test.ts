@@ -82,7 +82,7 @@ describe('the cash limit', () => {
     [3000, 'terminal', false],
     [3000, 'liqpay', true],
   ] as const)('a total of %i paid by %s is posted: %s', async (total, payment, isPosted) => {
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     t.mock
       .onPost('/orders/create')
       .reply(
@@ -243,7 +243,7 @@ describe('accepted orders', () => {
   });
 
   it('online: opens the checkout link, keeps the order as current, no thanks', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     t.mock.onPost('/orders/create').reply(200, {
       data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link: 'http://checkout/777' } },
       section: 5,

@@ -170,7 +170,7 @@ describe('thanks dialog', () => {
 
   it('leaving the screen before the timer fires cancels it', async () => {
     const { store } = await thanks();
-    await screen.unmountAsync();
+    await screen.unmount();
     await advance(THANKS_HAND_OVER_MS * 2);
     expect(t.current.requests()).toEqual([]);
     expect(store.getState().screens.orderScreen.modals.thanks).toBe(true);
