@@ -38,9 +38,6 @@ config.plugins = [
   // Android draws the small icon from the resource this writes, "notification_icon".
   ['expo-notifications', { icon: './assets/images/notification_icon.png' }],
   // React Native Firebase needs its iOS pods as static frameworks.
-  // Hermes V1 of this SDK has a known memory regression; the legacy engine (useHermesV1: false with
-  // buildReactNativeFromSource) needs hermes-compiler 0.15.0, which our registry does not carry,
-  // so the phones stay on V1 until SDK 57 (with the fixed 250829098.0.16) installs. See README.
   ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
 ];
 

@@ -2,7 +2,9 @@
 // module for ES-only unless it assigns to `exports`. A CommonJS module that defines its exports
 // with `Object.defineProperty(exports, …)` (redux-saga's entry does) then looks empty, and the
 // re-export of it is dropped. Any free `exports` or `module` marks a module as CommonJS, so its
-// re-exports stay whole.
+// re-exports stay whole. Still so in Expo SDK 58 (babel-preset-expo 58.0.32, whose own check sees
+// only assignments and Object.assign): re-check with SDK 59. babel.config.test.ts says when Expo
+// marks such a module by itself, and then this plugin can go.
 function markCommonJsModules() {
   return {
     name: 'nomirel-mark-commonjs-modules',

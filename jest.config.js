@@ -11,7 +11,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      resolver: 'react-native-worklets/jest/resolver',
+      // Reanimated's resolver gives Jest the web builds of its own and of Worklets' native-only parts.
+      resolver: 'react-native-reanimated/jest/resolver',
       transformIgnorePatterns: ignore,
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
@@ -22,7 +23,12 @@ module.exports = {
       displayName: 'node',
       preset: 'jest-expo/node',
       transformIgnorePatterns: ignore,
-      testMatch: ['<rootDir>/src/**/*.node.test.{ts,tsx}', '<rootDir>/sandbox/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.{ts,tsx}',
+        '<rootDir>/sandbox/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/*.test.ts',
+      ],
     },
   ],
 };

@@ -1,12 +1,22 @@
-/**
- * @jest-environment jsdom
- */
-// The browser's window and document: the events the list listens to.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { cloneElement } from 'react';
 import { ScrollView } from 'react-native';
 
 import { pullToRefresh } from './pullToRefresh.web';
+
+// The browser's window and tab as far as the list listens to them: the window's focus and the
+// tab's visibility. (React Native's test set-up makes `window` its own, which jsdom's window no
+// longer lets it do, so the two cannot share a test file.)
+const page = new EventTarget();
+const tab = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+beforeAll(() => {
+  Object.assign(window, {
+    addEventListener: page.addEventListener.bind(page),
+    removeEventListener: page.removeEventListener.bind(page),
+    dispatchEvent: page.dispatchEvent.bind(page),
+  });
+  Object.assign(globalThis, { document: tab });
+});
 
 // As the browser's scroll view does it: the control is handed the list as its child.
 const list = (refreshing: boolean, onRefresh: () => void) =>
