@@ -93,8 +93,9 @@ export default function NotifScreen(_props: NotifScreenProps) {
           style={styles.spinner}
         />
       ) : (
-        // FlashList 2 throws from a late layout callback when its data shrinks, as a delete does;
-        // a list of notifications is short enough for React Native's own.
+        // FlashList (still 2.3.3) throws from a late layout callback when its data shrinks, as a
+        // delete does (flashListShrink.test.tsx); a list of notifications is short enough for
+        // React Native's own.
         <FlatList
           testID="notifications.list"
           data={entries}
