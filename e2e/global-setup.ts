@@ -27,6 +27,7 @@ export default async function globalSetup() {
       EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
       EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
       EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
+      EXPO_PUBLIC_CHECKOUT_URL: sandbox.httpUrl,
     }),
   });
   process.env.E2E_APP_URL = web.url;

@@ -44,6 +44,7 @@ run('npx', ['expo', 'start', '--port', port], {
   EXPO_PUBLIC_REALTIME_PORT: wsPort,
   EXPO_PUBLIC_REALTIME_KEY: appKey,
   EXPO_PUBLIC_PUSH_RELAY_URL: `${base}/push`,
+  EXPO_PUBLIC_CHECKOUT_URL: base,
   ...Object.fromEntries(
     ['news', 'terms', 'privacy', 'loyalty-rules', 'delivery-map', 'instagram', 'youtube', 'facebook'].map(
       (page) => [`EXPO_PUBLIC_${page.replace('-', '_').toUpperCase()}_URL`, `${base}/pages/${page}`],

@@ -42,6 +42,8 @@ export const config = {
     process.env.EXPO_PUBLIC_FACEBOOK_URL,
     'http://localhost:8080/pages/facebook',
   ),
+  /** The payment service's checkout page: a checkout link on any other origin is not opened. */
+  checkoutUrl: setting(process.env.EXPO_PUBLIC_CHECKOUT_URL, 'http://localhost:8080'),
   /** Push relay of the web build. */
   pushRelayUrl: setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, 'http://localhost:8080/push'),
   /** TLS on the order channel: off for the local sandbox, "true" for the shop's server. */

@@ -299,10 +299,11 @@ describe('customer-notification routing', () => {
 
   it.each([
     [
+      // It asks first (routing.test.ts): nothing opens and the page is not looked at.
       'link before page',
       { link: 'https://nomirel.ua/x', page: 'zentals' },
       [],
-      ['https://nomirel.ua/x'],
+      [],
     ],
     [
       'product',
