@@ -32,6 +32,7 @@ export default async function globalSetup() {
   });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SANDBOX_URL = sandbox.httpUrl;
+  process.env.E2E_SANDBOX_TOKEN = sandbox.controlToken;
   process.env.E2E_DEMO_PHONE = sandbox.demoPhone;
   process.env.E2E_CLOCK = clock;
 

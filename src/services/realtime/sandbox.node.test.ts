@@ -1,4 +1,4 @@
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
+import { controlHeaders, startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
 import { config } from '../../config';
 import { followOrder } from '../../store/currentOrder/actions';
 import { makeStore, waitForState } from '../../test/store';
@@ -10,6 +10,7 @@ let sandbox: Sandbox;
 
 async function api<T = any>(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { accept: 'application/json' };
+  if (path.startsWith('/sandbox/')) Object.assign(headers, controlHeaders(sandbox.controlToken));
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
   const res = await fetch(sandbox.httpUrl + path, {
