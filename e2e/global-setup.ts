@@ -25,6 +25,7 @@ export default async function globalSetup() {
       EXPO_PUBLIC_API_URL: sandbox.apiUrl,
       EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
       EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
+      EXPO_PUBLIC_REALTIME_TLS: 'false',
       EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
       EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
       EXPO_PUBLIC_CHECKOUT_URL: sandbox.httpUrl,

@@ -12,6 +12,7 @@ import { controlTokenOf } from './http/controlGuard';
 import { type OrderRow, Orders } from './orders';
 import { ChannelServer } from './realtime/channelServer';
 import { accountRoutes } from './routes/account';
+import { broadcastingRoutes } from './routes/broadcasting';
 import { catalogRoutes } from './routes/catalog';
 import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
@@ -130,6 +131,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   customerRoutes(app, ctx);
   pageRoutes(app, ctx, orders);
   relayRoutes(app, ctx, appKey, () => wsPort);
+  broadcastingRoutes(app, ctx, (socketId, channel) => channels.sign(socketId, channel));
   controlRoutes(app, ctx, orders, {
     reset: () => {
       stopTimers();
