@@ -482,6 +482,20 @@ describe('links', () => {
     expect(Linking.openURL).toHaveBeenCalledWith('http://localhost:8080/pages/news/1');
   });
 
+  it('a post whose link would be refused does not ask, and opens nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const post = {
+      id: 2,
+      name: { uk: 'Акція', ru: 'Акция' },
+      description: { uk: '', ru: '' },
+      link: 'http://evil.host/win',
+    };
+    await show({ order: order(), posts: [post] });
+    await act(() => fireEvent.press(screen.getByTestId('tracking.post.0.more')));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a script', 'javascript:alert(document.cookie)'],
     ['a foreign page on plain http', 'http://evil.host/game'],
