@@ -171,7 +171,8 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
       wsHost: reg.wsHost,
       wsPort: reg.wsPort,
       wssPort: reg.wsPort,
-      forceTLS: false,
+      // A relay reached over https has its channel on wss too: a secure page may not open ws://.
+      forceTLS: relayUrl.startsWith('https:'),
       enabledTransports: ['ws', 'wss'],
       disableStats: true,
     });
