@@ -15,6 +15,7 @@ import { getMirtoks } from '../mirtoks/actions';
 import { resetModalController } from '../modalController/actions';
 import { resetNotifications } from '../notifications/actions';
 import { getNotificationsAsync } from '../notifications/sagas';
+import { forgetCheckout } from '../order/checkout';
 import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
 import { resetProfile } from '../profile/actions';
 import { profileAsync } from '../profile/sagas';
@@ -122,6 +123,8 @@ export function* logOutAsync(): Generator<any, void, any> {
   yield put(setPrevAdds([]));
   yield put(clearCustomerDetails());
   yield put(resetNotifications());
+  // A checkout still kept holds the customer's address; its return cannot be settled signed out.
+  yield call(forgetCheckout);
   // Last: the token is empty by now, so whatever still arrives for the customer is dropped.
   yield call(notificationService.forgetCustomer);
 }

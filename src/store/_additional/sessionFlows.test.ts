@@ -4,6 +4,7 @@ import { Alert } from 'react-native';
 import { cancelled, delay, take } from 'redux-saga/effects';
 
 import { notificationService, SET_TOKEN_PATH } from '../../services/notifications';
+import { checkoutPage } from '../../services/payment';
 import { waitUntil } from '../../test/push';
 import type { firebaseMessagingMock } from '../../test/pushMocks';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
@@ -265,6 +266,14 @@ describe('sign-out', () => {
       ['fcm-token-1', 'Bearer tok-1'],
       ['fcm-token-2', 'Bearer tok-2'],
     ]);
+  });
+
+  it('forgets a checkout still kept, with the address in it', async () => {
+    const store = makeSignedInStore();
+    checkoutPage.keep('{"orderId":10282,"street":"Хрещатик"}');
+    store.dispatch(logOut());
+    await waitUntil(() => checkoutPage.kept() === null);
+    expect(checkoutPage.kept()).toBeNull();
   });
 
   describe('after a profile deletion', () => {
