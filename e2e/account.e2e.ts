@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import {
   api,
   control,
+  controlHeaders,
   demoPhone,
   expectStart,
   openDrawer,
@@ -145,7 +146,9 @@ test.describe('the account', () => {
     await expectStart(page);
     expect(await savedToken(page)).toBe('');
     expect((await api('GET', '/profile', token)).status).toBe(401);
-    const order = await fetch(`${sandboxUrl()}/sandbox/orders/${orderId}`);
+    const order = await fetch(`${sandboxUrl()}/sandbox/orders/${orderId}`, {
+      headers: controlHeaders(),
+    });
     expect(order.status).toBe(404);
 
     // The phone is unknown now: the code is refused and the customer is told why.

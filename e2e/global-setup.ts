@@ -25,12 +25,15 @@ export default async function globalSetup() {
       EXPO_PUBLIC_API_URL: sandbox.apiUrl,
       EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
       EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
+      EXPO_PUBLIC_REALTIME_TLS: 'false',
       EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
       EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
+      EXPO_PUBLIC_CHECKOUT_URL: sandbox.httpUrl,
     }),
   });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SANDBOX_URL = sandbox.httpUrl;
+  process.env.E2E_SANDBOX_TOKEN = sandbox.controlToken;
   process.env.E2E_DEMO_PHONE = sandbox.demoPhone;
   process.env.E2E_CLOCK = clock;
 

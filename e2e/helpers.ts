@@ -3,13 +3,19 @@ import { expect, type Page } from '@playwright/test';
 export const appUrl = () => process.env.E2E_APP_URL!;
 export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
 export const demoPhone = () => process.env.E2E_DEMO_PHONE!;
+/** The header the sandbox's control API wants, with the token it was started with. */
+export const controlHeaders = (): Record<string, string> => ({
+  'x-sandbox-token': process.env.E2E_SANDBOX_TOKEN!,
+});
 
 /** The sandbox's "now" at start (a working noon, set by the global set-up). */
 export const shopClock = () => process.env.E2E_CLOCK!;
 
 /** The last SMS code the sandbox "sent" to a phone. */
 export async function smsCode(phone = demoPhone()): Promise<string> {
-  const res = await fetch(`${sandboxUrl()}/sandbox/sms?phone=${encodeURIComponent(phone)}`);
+  const res = await fetch(`${sandboxUrl()}/sandbox/sms?phone=${encodeURIComponent(phone)}`, {
+    headers: controlHeaders(),
+  });
   const body = (await res.json()) as { code: string };
   return body.code;
 }
@@ -17,7 +23,10 @@ export async function smsCode(phone = demoPhone()): Promise<string> {
 export async function control(method: string, path: string, body?: unknown) {
   const res = await fetch(`${sandboxUrl()}/sandbox${path}`, {
     method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    headers: {
+      ...controlHeaders(),
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return res.json() as Promise<any>;

@@ -108,7 +108,7 @@ function joinedChannels(page: Page): Set<number> {
   page.on('websocket', (ws) =>
     ws.on('framereceived', ({ payload }) => {
       const text = String(payload);
-      const m = /"channel":"api-order\.(\d+)"/.exec(text);
+      const m = /"channel":"(?:private-)?api-order\.(\d+)"/.exec(text);
       if (m && text.includes('subscription_succeeded')) joined.add(Number(m[1]));
     }),
   );

@@ -4,7 +4,7 @@ import Database from 'better-sqlite3';
 
 import { DB_FILE } from './db/open';
 import type { Sandbox } from './server';
-import { DEMO_PHONE, SMS, call, signIn, start } from './test/helpers';
+import { DEMO_PHONE, SMS, WORKING_NOON, call, signIn, start } from './test/helpers';
 
 let sb: Sandbox;
 beforeAll(async () => {
@@ -95,6 +95,70 @@ describe('sign-in by SMS code', () => {
     const res = await call(sb, 'POST', '/api/login', { body });
     expect(res.status).toBe(422);
     expect(res.body.errors.length).toBeGreaterThan(0);
+  });
+});
+
+describe('SMS code limits', () => {
+  const login = () => call(sb, 'POST', '/api/login', { body: { phone: DEMO_PHONE } });
+  const check = (code: number) =>
+    call(sb, 'POST', '/api/check-sms', { body: { phone: DEMO_PHONE, code } });
+  const clockAt = (msAfterNoon: number) =>
+    call(sb, 'PUT', '/sandbox/settings', {
+      body: { clock: new Date(Date.parse(WORKING_NOON) + msAfterNoon).toISOString() },
+    });
+
+  it.each([
+    [4, 200],
+    [5, 429],
+  ])('after %i wrong codes the right one answers %i', async (wrongTries, status) => {
+    await login();
+    for (let i = 0; i < wrongTries; i++) expect((await check(1111)).status).toBe(422);
+    const right = await check(Number(SMS));
+    expect(right.status).toBe(status);
+    if (status === 429) {
+      expect(right.body).toEqual({
+        message: 'Забагато спроб. Надішліть новий код.',
+        errors: ['Забагато спроб. Надішліть новий код.'],
+      });
+      expect(right.body.data).toBeUndefined();
+    }
+  });
+
+  it('a new code ends the lock, though not within a minute of the locked one', async () => {
+    await login();
+    for (let i = 0; i < 5; i++) await check(1111);
+    const soon = await call(sb, 'POST', '/api/login', {
+      body: { phone: DEMO_PHONE },
+      lang: 'ru',
+    });
+    expect(soon.status).toBe(429);
+    expect(soon.body.errors).toEqual(['Слишком много попыток. Попробуйте ещё раз через минуту.']);
+    expect((await check(Number(SMS))).status).toBe(429);
+
+    await clockAt(61_000);
+    expect((await login()).status).toBe(200);
+    // The count starts again with the new code.
+    for (let i = 0; i < 4; i++) await check(1111);
+    expect((await check(Number(SMS))).status).toBe(200);
+  });
+
+  it.each([
+    ['4 min 59 s', 200, 299_000],
+    ['5 min 1 s', 422, 301_000],
+  ])('a code %s old answers %i', async (_, status, age) => {
+    await login();
+    await clockAt(age);
+    const res = await check(Number(SMS));
+    expect(res.status).toBe(status);
+    if (status === 422) expect(res.body.errors).toEqual(['Код застарів. Надішліть новий код.']);
+  });
+
+  it('a code asked again after it expired is good for five minutes more', async () => {
+    await login();
+    await clockAt(400_000);
+    await login();
+    await clockAt(600_000);
+    expect((await check(Number(SMS))).status).toBe(200);
   });
 });
 
@@ -203,6 +267,44 @@ describe('profile', () => {
     const bad = await call(sb, 'PUT', '/api/profile', { token, body: { city_id: 99 } });
     expect(bad.status).toBe(422);
     expect((await call(sb, 'GET', '/api/profile', { token })).body.data.user.city_id).toBe(3);
+  });
+
+  // The shop's today is 2026-03-04.
+  it.each([
+    ['a month 13', '2020-13-45'],
+    ['29 February of a common year', '2021-02-29'],
+    ['31 April', '1990-04-31'],
+    ['tomorrow', '2026-03-05'],
+    ['a year far ahead', '9999-01-01'],
+    ['before 1900', '1899-12-31'],
+  ])('refuses a birthday of %s (%s) with 422 and keeps the old one', async (_, birthday) => {
+    const token = await signIn(sb);
+    const before = (await call(sb, 'GET', '/api/profile', { token })).body.data.user.birthday;
+    const res = await call(sb, 'PUT', '/api/profile', { token, body: { birthday } });
+    expect(res.status).toBe(422);
+    expect(res.body).toEqual({
+      message: 'Неправильна дата народження.',
+      errors: ['Неправильна дата народження.'],
+    });
+    expect((await call(sb, 'GET', '/api/profile', { token })).body.data.user.birthday).toBe(before);
+  });
+
+  it.each(['2024-02-29', '2026-03-04', '1900-01-01'])(
+    'stores the birthday %s',
+    async (birthday) => {
+      const token = await signIn(sb);
+      const res = await call(sb, 'PUT', '/api/profile', { token, body: { birthday } });
+      expect(res.status).toBe(200);
+      expect(res.body.data.user.birthday).toBe(birthday);
+    },
+  );
+
+  it('registers no one with a birthday that is no day', async () => {
+    const phone = '+380931234501';
+    const body = { phone, city_id: 2, name: 'Ірина', birthday: '1990-02-30' };
+    const reg = await call(sb, 'POST', '/api/register', { body, lang: 'ru' });
+    expect([reg.status, reg.body.errors]).toEqual([422, ['Неверная дата рождения.']]);
+    expect((await call(sb, 'POST', '/api/login', { body: { phone } })).status).toBe(422);
   });
 
   it('deletes the account: the token dies and the number must register again', async () => {

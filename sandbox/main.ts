@@ -23,19 +23,21 @@ async function main() {
     appKey: process.env.SANDBOX_APP_KEY || undefined,
     clock: process.env.SANDBOX_CLOCK || undefined,
     catalogScale: int('SANDBOX_CATALOG_SCALE', process.env.SANDBOX_CATALOG_SCALE, 1),
+    controlToken: process.env.SANDBOX_CONTROL_TOKEN || undefined,
     log: (line) => console.log(line),
   });
+  const token = `X-Sandbox-Token: ${sandbox.controlToken}`;
   console.log(`
 Nomirel sandbox
   REST API        ${sandbox.apiUrl}
   real-time       ws://${sandbox.wsHost}:${sandbox.wsPort}/app/${sandbox.appKey}
   push relay      ${sandbox.httpUrl}/push   (channel "device.<token>", event "push.message")
-  control API     ${sandbox.httpUrl}/sandbox/...
+  control API     ${sandbox.httpUrl}/sandbox/...   (every call with the header ${token})
   data            ${sandbox.dataDir}
 
 Sign in with ${sandbox.demoPhone} (type ${sandbox.demoPhone.slice(4)} after "380").
 The SMS code is printed below as "[sms] …" and served by
-  curl '${sandbox.httpUrl}/sandbox/sms?phone=${encodeURIComponent(sandbox.demoPhone)}'
+  curl -H '${token}' '${sandbox.httpUrl}/sandbox/sms?phone=${encodeURIComponent(sandbox.demoPhone)}'
 `);
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -1,6 +1,6 @@
 import type { Sandbox } from './server';
 import { NOT_WORKING, PAYMENT_REFUSED } from './routes/orders';
-import { call, cashOrder, pickupOrder, signIn, start } from './test/helpers';
+import { WORKING_NOON, call, cashOrder, pickupOrder, signIn, start } from './test/helpers';
 
 let sb: Sandbox;
 let token: string;
@@ -170,6 +170,14 @@ describe('refusals', () => {
       { code: 491 },
     ],
     ['a pre-order on the cleaning day', {}, preorder('2026-04-13 12:00'), 400, { code: 491 }],
+    [
+      'a pre-order more than 30 days ahead',
+      {},
+      preorder('2026-04-15 12:00'),
+      422,
+      { errors: ['Предзамовлення можна оформити не більше ніж на 30 днів уперед.'] },
+    ],
+    ['a pre-order on a day no calendar has', {}, preorder('2026-02-30 12:00'), 422, {}],
     ['a closed shop', { closed: true }, cashOrder(), 400, { code: 492 }],
     [
       'a disabled payment',
@@ -209,6 +217,24 @@ describe('refusals', () => {
     expect(res.body).toMatchObject(fields);
     expect(res.body.data).toBeUndefined();
     expect(typeof res.body.message).toBe('string');
+  });
+
+  it('takes a pre-order four weeks ahead, the farthest the app could ask for and more', async () => {
+    const res = await place(preorder('2026-04-01 12:00'));
+    expect([res.status, res.body.data?.order.is_preorder]).toEqual([200, true]);
+  });
+
+  it.each([
+    '2026-02-30T10:00:00Z',
+    '2026-03-04T24:00:00Z',
+    '2026-03-04T10:00:00',
+    '1',
+    '1999-12-31T12:00:00Z',
+  ])('refuses the clock %j and keeps its own', async (clock) => {
+    const res = await settings({ clock });
+    expect(res.status).toBe(422);
+    const { now } = (await call(sb, 'GET', '/sandbox/settings')).body;
+    expect(Date.parse(now) - Date.parse(WORKING_NOON)).toBeLessThan(60_000);
   });
 
   it('refuses a taken pre-order slot with the nearest free time in recommend', async () => {

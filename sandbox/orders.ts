@@ -208,14 +208,19 @@ export class Orders {
     return row?.lang === 'ru' ? 'ru' : 'uk';
   }
 
+  /**
+   * An order's change, on the order's private channel only, and only what the tracking screen and
+   * the current order read: never the address, the comment, the sum or the customer.
+   */
   broadcast(o: OrderRow): void {
-    const base = this.ctx.publicUrl();
-    const payload: Record<string, unknown> = {
-      order: this.record(o, this.langOf(o.user_id), base),
-    };
+    const full = this.record(o, this.langOf(o.user_id), this.ctx.publicUrl());
+    const order = Object.fromEntries(
+      UPDATE_MEMBERS.filter((k) => full[k] !== undefined).map((k) => [k, full[k]]),
+    );
+    const payload: Record<string, unknown> = { order };
     const box = this.box(o);
     if (box) payload.point = box;
-    this.ctx.realtime.publish(`api-order.${o.id}`, 'App\\Events\\UpdateOrder', payload);
+    this.ctx.realtime.publish(orderChannel(o.id), 'App\\Events\\UpdateOrder', payload);
   }
 
   /** Stores a server notification and sends it to every device of the customer. */
@@ -311,6 +316,23 @@ export class Orders {
     return p ? priceInCity(p, cityId) : null;
   }
 }
+
+/** Members of an order that its update event carries. */
+const UPDATE_MEMBERS = [
+  'id',
+  'status',
+  'status_name',
+  'creation_status',
+  'delivery',
+  'point_id',
+  'ceil',
+  'created_at',
+  'ordered_at',
+  'game_link',
+] as const;
+
+/** Signed for the order's owner only (POST /api/broadcasting/auth). */
+export const orderChannel = (orderId: number) => `private-api-order.${orderId}`;
 
 export const PUSH_EVENT = 'push.message';
 /** Pusher channel names allow only these characters; FCM tokens of phones may hold others. */

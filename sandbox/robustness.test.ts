@@ -197,6 +197,20 @@ describe('unknown routes', () => {
     expect(res.status).toBe(404);
     expect(res.body).toEqual({ message: expect.any(String), errors: ['Not found.'] });
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'nothing-here'])(
+    'answer /pages/%s with the not-found page',
+    async (name) => {
+      const res = await call(sb, 'GET', `/pages/${name}`);
+      expect(res.status).toBe(404);
+      expect(res.body).toContain('Сторінку не знайдено');
+    },
+  );
+
+  it('serve a page the shop has', async () => {
+    const res = await call(sb, 'GET', '/pages/terms');
+    expect([res.status, res.body]).toEqual([200, expect.stringContaining('Умови доставки')]);
+  });
 });
 
 describe('the web build on another origin', () => {

@@ -8,9 +8,11 @@ import type { Ctx, ShopSettings } from './context';
 import { openDatabase, reseed } from './db/open';
 import { DEMO_PHONE, checkCatalogScale } from './db/seed';
 import { createHttp } from './http/app';
+import { controlTokenOf } from './http/controlGuard';
 import { type OrderRow, Orders } from './orders';
 import { ChannelServer } from './realtime/channelServer';
 import { accountRoutes } from './routes/account';
+import { broadcastingRoutes } from './routes/broadcasting';
 import { catalogRoutes } from './routes/catalog';
 import { controlRoutes } from './routes/control';
 import { customerRoutes } from './routes/customer';
@@ -47,6 +49,11 @@ export interface SandboxOptions {
   catalogScale?: number;
   /** Where log lines go (SMS codes among them). Default: nowhere. */
   log?: (line: string) => void;
+  /**
+   * The token every `/sandbox/*` call must send as `X-Sandbox-Token` (16 to 200 visible ASCII
+   * characters). Default: a random one per start, read back from `Sandbox.controlToken`.
+   */
+  controlToken?: string;
 }
 
 export interface Sandbox {
@@ -60,6 +67,8 @@ export interface Sandbox {
   dataDir: string;
   /** The seeded customer's phone. */
   demoPhone: string;
+  /** What the control API wants in `X-Sandbox-Token`. */
+  controlToken: string;
   /** Resolves once a client has subscribed to `channel` (for tests). */
   waitForSubscriber(channel: string, timeoutMs?: number): Promise<void>;
   close(): Promise<void>;
@@ -73,6 +82,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'nomirel-sandbox-'));
   const appKey = options.appKey ?? DEFAULT_APP_KEY;
   const log = options.log ?? (() => {});
+  const controlToken = controlTokenOf(options.controlToken);
   if (options.smsCode !== undefined && !/^\d{4}$/.test(options.smsCode)) {
     throw new Error('smsCode must be four digits');
   }
@@ -114,13 +124,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     ctx.orderTimers.clear();
   };
 
-  const app = createHttp(ctx);
+  const app = createHttp(ctx, controlToken);
   accountRoutes(app, ctx, dropTimersOf);
   catalogRoutes(app, ctx, catalog);
   orderRoutes(app, ctx, catalog, orders);
   customerRoutes(app, ctx);
   pageRoutes(app, ctx, orders);
   relayRoutes(app, ctx, appKey, () => wsPort);
+  broadcastingRoutes(app, ctx, (socketId, channel) => channels.sign(socketId, channel));
   controlRoutes(app, ctx, orders, {
     reset: () => {
       stopTimers();
@@ -158,6 +169,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     appKey,
     dataDir,
     demoPhone: DEMO_PHONE,
+    controlToken,
     waitForSubscriber: (channel, timeoutMs) => channels.waitForSubscriber(channel, timeoutMs),
     async close() {
       if (closed) return;

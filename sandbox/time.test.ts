@@ -1,4 +1,13 @@
-import { Clock, formatWall, fromWall, isCleaningDay, isWorkingTime, parseWall } from './time';
+import {
+  Clock,
+  calendarDate,
+  formatWall,
+  fromWall,
+  isCleaningDay,
+  isWorkingTime,
+  parseInstant,
+  parseWall,
+} from './time';
 
 describe('shop time (Kyiv)', () => {
   it.each([
@@ -39,6 +48,31 @@ describe('shop time (Kyiv)', () => {
   });
 });
 
+describe('dates from outside', () => {
+  it.each([
+    ['2024-02-29', Date.UTC(2024, 1, 29)],
+    ['2021-02-29', null],
+    ['2020-13-45', null],
+    ['2020-00-10', null],
+    ['2020-04-31', null],
+    ['0050-01-01', null],
+    ['2020-1-1', null],
+    ['2020-01-01T00:00Z', null],
+  ])('calendarDate(%j) is %p', (text, expected) => expect(calendarDate(text)).toBe(expected));
+
+  it.each([
+    ['2026-03-04T10:00:00Z', Date.UTC(2026, 2, 4, 10)],
+    ['2026-03-04T12:00:00.000+02:00', Date.UTC(2026, 2, 4, 10)],
+    ['2026-03-04T10:00Z', Date.UTC(2026, 2, 4, 10)],
+    ['2026-02-30T10:00:00Z', null],
+    ['2026-03-04T24:00:00Z', null],
+    ['2026-03-04T10:00:00', null],
+    ['2026-03-04 10:00:00Z', null],
+    ['1', null],
+    ['March 4, 2026', null],
+  ])('parseInstant(%j) is %p', (text, expected) => expect(parseInstant(text)).toBe(expected));
+});
+
 describe('Clock', () => {
   it('takes a set time as now, keeps running, and goes back to the machine', () => {
     jest.useFakeTimers({ now: Date.parse('2030-01-01T00:00:00Z') });
@@ -51,6 +85,8 @@ describe('Clock', () => {
       expect(clock.override()).toBeNull();
       expect(clock.now()).toBe(Date.now());
       expect(() => clock.set('yesterday')).toThrow();
+      expect(() => clock.set('2026-02-30T10:00:00Z')).toThrow();
+      expect(() => clock.set(new Date('2101-01-01T00:00:00Z'))).toThrow();
     } finally {
       jest.useRealTimers();
     }

@@ -71,6 +71,38 @@ export function fromWall(y: number, mo: number, d: number, h: number, mi: number
   return epoch;
 }
 
+/** "YYYY-MM-DD" naming a day the calendar has, as its UTC midnight; null for "2020-13-45" or "2021-02-29". */
+export function calendarDate(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return null;
+  const [y, mo, d] = m.slice(1).map(Number);
+  const at = new Date(Date.UTC(y, mo - 1, d));
+  // Date.UTC rolls a day past the month's end into the next month, and years below 100 into 19xx.
+  if (at.getUTCFullYear() !== y || at.getUTCMonth() !== mo - 1 || at.getUTCDate() !== d) {
+    return null;
+  }
+  return at.getTime();
+}
+
+/**
+ * An ISO time with its zone ("2026-03-04T10:00:00Z", "…+02:00") on a real day and hour; null
+ * otherwise. Date.parse alone takes "2026-02-30T10:00Z" as 2 March and "1" as the year 2001.
+ */
+export function parseInstant(text: string): number | null {
+  const m =
+    /^(\d{4}-\d{2}-\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,9})?)?(?:Z|[+-](\d{2}):(\d{2}))$/.exec(
+      text,
+    );
+  if (!m || calendarDate(m[1]) === null) return null;
+  const [h, mi, sec, zh, zm] = m.slice(2).map((v) => Number(v ?? 0));
+  if (h > 23 || mi > 59 || sec > 59 || zh > 14 || zm > 59) return null;
+  const at = Date.parse(text);
+  return Number.isNaN(at) ? null : at;
+}
+
+/** The years the sandbox's clock may be set within. */
+export const CLOCK_YEARS = [2000, 2100] as const;
+
 /** Parses the app's "YYYY-MM-DD HH:mm" (seconds optional) as shop time; null when it is no real date. */
 export function parseWall(text: string): number | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
@@ -110,14 +142,22 @@ export class Clock {
     return Date.now() + this.offset;
   }
 
+  /** The epoch of a time the clock may be set to (an ISO time of 2000 to 2100), or null. */
+  static parse(value: string | Date): number | null {
+    const at = value instanceof Date ? value.getTime() : parseInstant(value);
+    if (at === null || Number.isNaN(at)) return null;
+    const year = new Date(at).getUTCFullYear();
+    return year >= CLOCK_YEARS[0] && year <= CLOCK_YEARS[1] ? at : null;
+  }
+
   set(value: string | Date | null): void {
     if (value === null) {
       this.offset = 0;
       this.overridden = false;
       return;
     }
-    const at = value instanceof Date ? value.getTime() : Date.parse(value);
-    if (Number.isNaN(at)) throw new Error(`not a time: ${String(value)}`);
+    const at = Clock.parse(value);
+    if (at === null) throw new Error(`not an ISO time with its zone: ${String(value)}`);
     this.offset = at - Date.now();
     this.overridden = true;
   }

@@ -3,12 +3,16 @@
 // the sandbox's actual addresses, so other ports are one variable each:
 //   SANDBOX_PORT=9090 SANDBOX_WS_PORT=7001 EXPO_PORT=8082 npm start
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 
 const port = process.env.EXPO_PORT || '8081';
 const host = process.env.SANDBOX_PUBLIC_HOST || 'localhost';
 const httpPort = process.env.SANDBOX_PORT || '8080';
 const wsPort = process.env.SANDBOX_WS_PORT || '6001';
 const appKey = process.env.SANDBOX_APP_KEY || 'nomirel-local';
+// The sandbox's control API (SMS codes, settings) answers only this token; it is made here so the
+// way to read a code can be printed below, and it goes to the sandbox alone, never into the app.
+const controlToken = process.env.SANDBOX_CONTROL_TOKEN || randomBytes(32).toString('base64url');
 const children = [];
 
 function run(cmd, args, env = {}) {
@@ -36,7 +40,11 @@ const kyivHour = Number(
 const noonToday = `${new Date().toISOString().slice(0, 10)}T10:00:00Z`;
 const closed = !process.env.SANDBOX_CLOCK && (kyivHour < 10 || kyivHour >= 22);
 
-run('npx', ['tsx', 'sandbox/main.ts'], { SANDBOX_PORT: httpPort, SANDBOX_WS_PORT: wsPort });
+run('npx', ['tsx', 'sandbox/main.ts'], {
+  SANDBOX_PORT: httpPort,
+  SANDBOX_WS_PORT: wsPort,
+  SANDBOX_CONTROL_TOKEN: controlToken,
+});
 const base = `http://${host}:${httpPort}`;
 run('npx', ['expo', 'start', '--port', port], {
   EXPO_PUBLIC_API_URL: `${base}/api`,
@@ -44,6 +52,7 @@ run('npx', ['expo', 'start', '--port', port], {
   EXPO_PUBLIC_REALTIME_PORT: wsPort,
   EXPO_PUBLIC_REALTIME_KEY: appKey,
   EXPO_PUBLIC_PUSH_RELAY_URL: `${base}/push`,
+  EXPO_PUBLIC_CHECKOUT_URL: base,
   ...Object.fromEntries(
     ['news', 'terms', 'privacy', 'loyalty-rules', 'delivery-map', 'instagram', 'youtube', 'facebook'].map(
       (page) => [`EXPO_PUBLIC_${page.replace('-', '_').toUpperCase()}_URL`, `${base}/pages/${page}`],
@@ -52,6 +61,8 @@ run('npx', ['expo', 'start', '--port', port], {
 });
 console.log(`
 Nomirel on the web: http://localhost:${port}   (the shop's sandbox: ${base})
+The SMS code of a sign-in is printed by the sandbox as "[sms] …" and served by
+  curl -H 'X-Sandbox-Token: ${controlToken}' '${base}/sandbox/sms?phone=%2B380501234567'
 Phones: the app needs its own development build (React Native Firebase is not in Expo Go):
   npx expo run:android   (an emulator or a phone over USB)
   npx expo run:ios       (a simulator, on a Mac)

@@ -42,10 +42,19 @@ export const config = {
     process.env.EXPO_PUBLIC_FACEBOOK_URL,
     'http://localhost:8080/pages/facebook',
   ),
+  /** The payment service's checkout page: a checkout link on any other origin is not opened. */
+  checkoutUrl: setting(process.env.EXPO_PUBLIC_CHECKOUT_URL, 'http://localhost:8080'),
   /** Push relay of the web build. */
   pushRelayUrl: setting(process.env.EXPO_PUBLIC_PUSH_RELAY_URL, 'http://localhost:8080/push'),
-  /** TLS on the order channel: off for the local sandbox, "true" for the shop's server. */
-  realtimeTLS: setting(process.env.EXPO_PUBLIC_REALTIME_TLS, 'false') === 'true',
+  /** TLS on the order channel: on in release builds, off in development; "true"/"false" decide. */
+  realtimeTLS:
+    setting(
+      process.env.EXPO_PUBLIC_REALTIME_TLS,
+      typeof __DEV__ !== 'undefined' && __DEV__ ? 'false' : 'true',
+    ) === 'true',
+  /** "true" subscribes the public order channel, for a back end that signs no private ones. */
+  realtimePublicChannels:
+    setting(process.env.EXPO_PUBLIC_REALTIME_PUBLIC_CHANNELS, 'false') === 'true',
 } as const;
 
 export type AppConfig = typeof config;

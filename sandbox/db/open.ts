@@ -34,6 +34,11 @@ export function openDatabase(
   // A shop from before the setting existed has the plain catalog.
   const otherScale = !empty && Number(seededScale?.value ?? 1) !== scale;
   if (fresh || empty || otherScale) reseed(db, now, scale);
+  // A shop from before codes counted their wrong tries gets the count; its codes stay.
+  const codeColumns = db.prepare('PRAGMA table_info(sms_codes)').all() as { name: string }[];
+  if (!codeColumns.some((c) => c.name === 'tries')) {
+    db.exec('ALTER TABLE sms_codes ADD COLUMN tries INTEGER NOT NULL DEFAULT 0');
+  }
   return db;
 }
 

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
+import { controlGuard, isControlRequest } from './controlGuard';
 import { ApiError, unauthenticated } from './errors';
 import type { Ctx } from '../context';
 
@@ -28,7 +29,7 @@ function parseJson(text: string): unknown {
   return JSON.parse(text, (key, value) => (key === '__proto__' ? undefined : value));
 }
 
-export function createHttp(ctx: Ctx): FastifyInstance {
+export function createHttp(ctx: Ctx, controlToken: string): FastifyInstance {
   const app = Fastify({
     bodyLimit: BODY_LIMIT,
     // Types are checked, never coerced: "12" is not a number and 12 is not a phone.
@@ -73,9 +74,12 @@ export function createHttp(ctx: Ctx): FastifyInstance {
     return reply.status(status).send({ message, errors: [message] });
   });
 
+  app.addHook('onRequest', controlGuard(controlToken));
   // The web build is served from another port (Expo on 8081), so every answer allows any origin;
-  // nothing here relies on cookies.
+  // nothing here relies on cookies. The control API is the exception: it answers no page of any
+  // origin, and a preflight there is allowed nothing, so a page can neither read nor send to it.
   app.addHook('onRequest', async (req, reply) => {
+    if (isControlRequest(req)) return;
     reply.header('access-control-allow-origin', '*');
     if (req.method === 'OPTIONS') {
       reply

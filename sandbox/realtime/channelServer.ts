@@ -1,4 +1,4 @@
-import { randomInt } from 'node:crypto';
+import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 
 import { type WebSocket, WebSocketServer } from 'ws';
@@ -9,6 +9,17 @@ import { type WebSocket, WebSocketServer } from 'ws';
 const CHANNEL_NAME = /^[-a-zA-Z0-9_=@,.;]{1,200}$/;
 const MAX_FRAME = 64 * 1024;
 
+/** The secret the sandbox signs private channels with, unless SANDBOX_APP_SECRET names another. */
+export const DEFAULT_APP_SECRET = 'nomirel-local-secret';
+
+export const appSecretSetting = () => process.env.SANDBOX_APP_SECRET || DEFAULT_APP_SECRET;
+
+/** What a private channel's subscription carries: "<key>:<hex HMAC-SHA256 of socket_id:channel>". */
+export function channelAuth(key: string, secret: string, socketId: string, channel: string) {
+  const signature = createHmac('sha256', secret).update(`${socketId}:${channel}`).digest('hex');
+  return `${key}:${signature}`;
+}
+
 interface Client {
   socketId: string;
   channels: Set<string>;
@@ -17,6 +28,8 @@ interface Client {
 
 export interface ChannelServerOptions {
   appKey: string;
+  /** Signs private channels; never sent or logged. Default: appSecretSetting(). */
+  appSecret?: string;
   /** Seconds of silence after which the client pings; we drop clients silent twice as long. */
   activityTimeout?: number;
   log?: (line: string) => void;
@@ -28,9 +41,23 @@ export class ChannelServer {
   private sweeper: NodeJS.Timeout | null = null;
   private readonly activityTimeout: number;
   private readonly waiters = new Set<() => void>();
+  private readonly secret: string;
 
   constructor(private readonly options: ChannelServerOptions) {
     this.activityTimeout = options.activityTimeout ?? 120;
+    this.secret = options.appSecret ?? appSecretSetting();
+  }
+
+  /** The auth a private channel's subscriber must show for this socket (the auth endpoint's). */
+  sign(socketId: string, channel: string): string {
+    return channelAuth(this.options.appKey, this.secret, socketId, channel);
+  }
+
+  private authorized(socketId: string, channel: string, auth: unknown): boolean {
+    if (typeof auth !== 'string') return false;
+    const expected = Buffer.from(this.sign(socketId, channel));
+    const given = Buffer.from(auth);
+    return given.length === expected.length && timingSafeEqual(given, expected);
   }
 
   async listen(port: number, host: string): Promise<number> {
@@ -162,17 +189,21 @@ export class ChannelServer {
         if (typeof channel !== 'string' || !CHANNEL_NAME.test(channel)) {
           return this.error(socket, 4009, 'Invalid channel name');
         }
-        if (channel.startsWith('private-') || channel.startsWith('presence-')) {
-          return this.send(
+        const refuse = (error: string) => {
+          client.channels.delete(channel);
+          this.send(
             socket,
             'pusher:subscription_error',
-            {
-              type: 'AuthError',
-              error: 'Only public channels are served here',
-              status: 403,
-            },
+            { type: 'AuthError', error, status: 403 },
             channel,
           );
+        };
+        if (channel.startsWith('presence-')) return refuse('Presence channels are not served here');
+        if (
+          channel.startsWith('private-') &&
+          !this.authorized(client.socketId, channel, (data as { auth?: unknown }).auth)
+        ) {
+          return refuse('Invalid signature');
         }
         client.channels.add(channel);
         this.send(socket, 'pusher_internal:subscription_succeeded', {}, channel);

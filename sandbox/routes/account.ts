@@ -4,10 +4,25 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context';
 import { type UserRow, makeAuth, tokenHash } from '../http/app';
-import { invalid } from '../http/errors';
-import { langOf, pick } from '../http/lang';
+import { ApiError, invalid } from '../http/errors';
+import { type Lang, langOf, pick } from '../http/lang';
+import { calendarDate, formatDate } from '../time';
 
 export const PHONE = { type: 'string', pattern: '^\\+380\\d{9}$' } as const;
+
+/** A code is good for five minutes and five wrong tries; a new one starts both again. */
+export const CODE_TTL_MS = 5 * 60_000;
+export const CODE_TRIES = 5;
+/** After a code is locked, the next is sent no sooner than the app's resend countdown allows. */
+export const LOCKED_RESEND_MS = 60_000;
+/** The earliest birthday taken; the latest is the shop's today. */
+export const EARLIEST_BIRTHDAY = '1900-01-01';
+
+interface SentCode {
+  code: string;
+  sent_at: number;
+  tries: number;
+}
 
 export function userRecord(ctx: Ctx, user: UserRow) {
   const device = ctx.db
@@ -38,9 +53,10 @@ export function accountRoutes(
   const byPhone = db.prepare('SELECT * FROM users WHERE phone = ?');
   const byId = db.prepare('SELECT * FROM users WHERE id = ?');
   const saveCode = db.prepare(
-    'INSERT INTO sms_codes (phone, code, sent_at) VALUES (?, ?, ?) ON CONFLICT(phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at',
+    'INSERT INTO sms_codes (phone, code, sent_at, tries) VALUES (?, ?, ?, 0) ON CONFLICT(phone) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, tries = 0',
   );
-  const codeOf = db.prepare('SELECT code FROM sms_codes WHERE phone = ?');
+  const codeOf = db.prepare('SELECT code, sent_at, tries FROM sms_codes WHERE phone = ?');
+  const addTry = db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?');
   const dropCode = db.prepare('DELETE FROM sms_codes WHERE phone = ?');
   const dropToken = db.prepare('DELETE FROM tokens WHERE token = ?');
   const addToken = db.prepare('INSERT INTO tokens (token, user_id, created_at) VALUES (?, ?, ?)');
@@ -59,13 +75,35 @@ export function accountRoutes(
   );
   const deleteUser = db.prepare('DELETE FROM users WHERE id = ?');
 
+  const tooMany = (lang: Lang, text: [string, string]) => {
+    const message = pick(lang, ...text);
+    return new ApiError(429, message, { errors: [message] });
+  };
+
+  /** A locked code is not replaced at once, or a new code per five tries would be no lock. */
+  function mayResend(phone: string, lang: Lang) {
+    const last = codeOf.get(phone) as SentCode | undefined;
+    if (last && last.tries >= CODE_TRIES && ctx.clock.now() - last.sent_at < LOCKED_RESEND_MS) {
+      throw tooMany(lang, [
+        'Забагато спроб. Спробуйте ще раз за хвилину.',
+        'Слишком много попыток. Попробуйте ещё раз через минуту.',
+      ]);
+    }
+  }
+
   function sendCode(phone: string) {
     const code = ctx.settings.smsCode ?? String(randomInt(1000, 10000));
     saveCode.run(phone, code, ctx.clock.now());
     ctx.log(
-      `[sms] code for ${phone}: ${code}   (also at GET /sandbox/sms?phone=${encodeURIComponent(phone)})`,
+      `[sms] code for ${phone}: ${code}   (also at GET /sandbox/sms?phone=${encodeURIComponent(phone)} with the X-Sandbox-Token header)`,
     );
   }
+
+  /** A real day of the calendar, not after the shop's today and not before 1900. */
+  const birthdayOk = (text: string) =>
+    calendarDate(text) !== null && text >= EARLIEST_BIRTHDAY && text <= formatDate(ctx.clock.now());
+  const badBirthday = (lang: Lang) =>
+    invalid(pick(lang, 'Неправильна дата народження.', 'Неверная дата рождения.'));
 
   app.get('/api/cities', async (req) => {
     const lang = langOf(req);
@@ -94,6 +132,7 @@ export function accountRoutes(
           ),
         );
       }
+      mayResend(phone, langOf(req));
       sendCode(phone);
       return { data: { phone }, message: 'SMS sent' };
     },
@@ -129,7 +168,8 @@ export function accountRoutes(
       }
       if (!cityExists.get(city_id))
         throw invalid(pick(lang, 'Невідоме місто.', 'Неизвестный город.'));
-      if (Number.isNaN(Date.parse(birthday))) throw invalid('birthday is not a date');
+      if (!birthdayOk(birthday)) throw badBirthday(lang);
+      mayResend(phone, lang);
       db.transaction(() => {
         const id = Number(
           addUser.run(
@@ -170,13 +210,29 @@ export function accountRoutes(
     },
     async (req) => {
       const { phone, code } = req.body;
-      const sent = codeOf.get(phone) as { code: string } | undefined;
+      const lang = langOf(req);
+      const wrong = () => invalid(pick(lang, 'Невірний код.', 'Неверный код.'));
+      const sent = codeOf.get(phone) as SentCode | undefined;
+      if (!sent) throw wrong();
+      // Locked even for the right code: four digits would fall to a few thousand guesses.
+      if (sent.tries >= CODE_TRIES) {
+        throw tooMany(lang, [
+          'Забагато спроб. Надішліть новий код.',
+          'Слишком много попыток. Отправьте новый код.',
+        ]);
+      }
+      if (ctx.clock.now() - sent.sent_at > CODE_TTL_MS) {
+        throw invalid(
+          pick(lang, 'Код застарів. Надішліть новий код.', 'Код устарел. Отправьте новый код.'),
+        );
+      }
       // The app sends the code as a number, so "0123" arrives as 123.
-      if (!sent || Number(sent.code) !== Number(code)) {
-        throw invalid(pick(langOf(req), 'Невірний код.', 'Неверный код.'));
+      if (Number(sent.code) !== Number(code)) {
+        addTry.run(phone);
+        throw wrong();
       }
       const user = byPhone.get(phone) as UserRow | undefined;
-      if (!user) throw invalid(pick(langOf(req), 'Невірний код.', 'Неверный код.'));
+      if (!user) throw wrong();
       dropCode.run(phone);
       const token = randomBytes(24).toString('hex');
       addToken.run(tokenHash(token), user.id, ctx.clock.now());
@@ -216,6 +272,7 @@ export function accountRoutes(
       if (b.city_id !== undefined && !cityExists.get(b.city_id)) {
         throw invalid(pick(langOf(req), 'Невідоме місто.', 'Неизвестный город.'));
       }
+      if (b.birthday !== undefined && !birthdayOk(b.birthday)) throw badBirthday(langOf(req));
       updateUser.run(
         b.name ?? user.name,
         b.email ?? user.email,

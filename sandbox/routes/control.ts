@@ -4,6 +4,7 @@ import type { Ctx, PushMessage } from '../context';
 import { ApiError, notFound } from '../http/errors';
 import { baseOf } from '../http/lang';
 import type { Orders } from '../orders';
+import { Clock } from '../time';
 import { ID_TEXT } from './catalog';
 
 export interface ControlHooks {
@@ -47,9 +48,9 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
     async (req) => {
       const { clock, ...rest } = req.body;
       if (clock !== undefined) {
-        if (clock !== null && Number.isNaN(Date.parse(clock))) {
+        if (clock !== null && Clock.parse(clock) === null) {
           throw new ApiError(422, 'clock is not an ISO time', {
-            errors: ['body/clock is not an ISO time'],
+            errors: ['body/clock is not an ISO time with its zone on a real day, 2000 to 2100'],
           });
         }
         ctx.clock.set(clock);

@@ -15,6 +15,8 @@ export const CASH_LIMIT = 2999;
 export const NOT_WORKING = 'Ми готуємо з 10:00 до 22:00<br><br>Можна оформити предзамовлення :)';
 export const PAYMENT_REFUSED = 'Вибране для payment значення не коректне.';
 const SLOT_MS = 30 * 60_000;
+/** How far ahead a pre-order is taken: the app offers two weeks, this leaves room for its clock. */
+export const PREORDER_DAYS = 30;
 
 interface OrderBody {
   payment: PaymentKind;
@@ -192,6 +194,15 @@ export function orderRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog, or
       if (!isWorkingTime(target)) throw new ApiError(422, NOT_WORKING, { errors: [NOT_WORKING] });
       if (b.date && target < now) {
         throw invalid(pick(lang, 'Цей час уже минув.', 'Это время уже прошло.'));
+      }
+      if (b.date && target > now + PREORDER_DAYS * 24 * 3600_000) {
+        throw invalid(
+          pick(
+            lang,
+            `Предзамовлення можна оформити не більше ніж на ${PREORDER_DAYS} днів уперед.`,
+            `Предзаказ можно оформить не больше чем на ${PREORDER_DAYS} дней вперёд.`,
+          ),
+        );
       }
 
       const pickup = b.delivery === 'pickup';

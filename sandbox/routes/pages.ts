@@ -29,23 +29,26 @@ button,a.button{display:block;width:100%;box-sizing:border-box;padding:.9rem;mar
 .muted{color:#777;font-size:.9rem}</style></head><body>${body}</body></html>`);
 }
 
-const PAGES: Record<string, [string, string]> = {
-  news: ['Новини Nomirel', 'Нові рамени, бокси на Подолі та тиждень ролів.'],
-  terms: [
-    'Умови доставки',
-    'Доставляємо щодня з 10:00 до 22:00. Мінімальна сума замовлення — 200 грн.',
-  ],
-  privacy: ['Політика конфіденційності', 'Ми зберігаємо лише те, що потрібно для доставки.'],
-  'loyalty-rules': [
-    'Правила програми лояльності',
-    '1 зентал = 1 грн. 5% від онлайн-замовлень повертаються зенталами.',
-  ],
-  'delivery-map': ['Зони доставки', 'Київ, Львів та Одеса в межах міста.'],
-  instagram: ['Nomirel в Instagram', 'Сторінка-заглушка пісочниці.'],
-  facebook: ['Nomirel у Facebook', 'Сторінка-заглушка пісочниці.'],
-  youtube: ['Nomirel на YouTube', 'Сторінка-заглушка пісочниці.'],
-  game: ['Гра Nomirel', 'Натисни на суші, поки чекаєш замовлення. Виграш — боул у подарунок!'],
-};
+// A Map, not an object: a name such as "__proto__" or "constructor" is no page.
+const PAGES = new Map<string, [string, string]>(
+  Object.entries({
+    news: ['Новини Nomirel', 'Нові рамени, бокси на Подолі та тиждень ролів.'],
+    terms: [
+      'Умови доставки',
+      'Доставляємо щодня з 10:00 до 22:00. Мінімальна сума замовлення — 200 грн.',
+    ],
+    privacy: ['Політика конфіденційності', 'Ми зберігаємо лише те, що потрібно для доставки.'],
+    'loyalty-rules': [
+      'Правила програми лояльності',
+      '1 зентал = 1 грн. 5% від онлайн-замовлень повертаються зенталами.',
+    ],
+    'delivery-map': ['Зони доставки', 'Київ, Львів та Одеса в межах міста.'],
+    instagram: ['Nomirel в Instagram', 'Сторінка-заглушка пісочниці.'],
+    facebook: ['Nomirel у Facebook', 'Сторінка-заглушка пісочниці.'],
+    youtube: ['Nomirel на YouTube', 'Сторінка-заглушка пісочниці.'],
+    game: ['Гра Nomirel', 'Натисни на суші, поки чекаєш замовлення. Виграш — боул у подарунок!'],
+  } satisfies Record<string, [string, string]>),
+);
 
 export function pageRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders) {
   const { db } = ctx;
@@ -128,7 +131,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders) {
   }
 
   app.get<{ Params: { name: string } }>('/pages/:name', async (req, reply) => {
-    const found = PAGES[req.params.name];
+    const found = PAGES.get(req.params.name);
     if (!found) return page(reply, 'Не знайдено', '<h1>Сторінку не знайдено</h1>', 404);
     return page(
       reply,

@@ -1,5 +1,6 @@
 import Pusher from 'pusher-js';
 
+import { CONTROL_HEADER } from '../http/controlGuard';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../server';
 import { WORKING_NOON } from '../time';
 
@@ -32,6 +33,8 @@ export interface CallOptions {
   token?: string;
   lang?: string;
   headers?: Record<string, string>;
+  /** The control token a `/sandbox/*` call sends: the sandbox's own unless given; null sends none. */
+  control?: string | null;
 }
 
 export async function call<T = any>(
@@ -47,6 +50,8 @@ export async function call<T = any>(
   };
   if (o.body !== undefined || o.raw !== undefined) headers['content-type'] ??= 'application/json';
   if (o.token) headers.authorization = `Bearer ${o.token}`;
+  const control = o.control === undefined ? sb.controlToken : o.control;
+  if (path.startsWith('/sandbox/') && control !== null) headers[CONTROL_HEADER] = control;
   const res = await fetch(sb.httpUrl + path, {
     method,
     headers,

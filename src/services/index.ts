@@ -27,7 +27,7 @@ export { showAlert } from './alert';
 export { logError } from './log';
 export { PickUpPointService, type OpenBoxOutcome, type OpenBoxRecord } from './pickUpPoints';
 export { getDeepLink, isPaymentReturn } from './payment';
-export { openUrl } from './openUrl';
+export { checkedLink, openUrl } from './openUrl';
 export {
   orderChannels,
   createOrderChannels,

@@ -28,6 +28,8 @@ export interface AppStore extends Store<RootState, AppAction> {
   restore(): Promise<void>;
   /** Writes the saved copy now; resolves when it is on the device. */
   flush(): Promise<void>;
+  /** The saved copy is back (or was given up on, or put in by hand). */
+  isRestored(): boolean;
   /** Stops the watchers and the writer (tests build and close a store each). */
   close(): void;
   rootTask: Task;
@@ -119,6 +121,8 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     },
     flush,
     getState: () => store.getState(),
+    isRestored: () => restored,
+    restore,
     subscribe: (listener) => store.subscribe(listener),
   });
 
@@ -127,6 +131,7 @@ export function createAppStore(options: StoreOptions = {}): AppStore {
     rootTask,
     restore,
     flush,
+    isRestored: () => restored,
     close() {
       closed = true;
       unsubscribe?.();

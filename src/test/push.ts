@@ -15,6 +15,7 @@ export function fakePushPlatform(over: Partial<PushPlatform> = {}) {
     isPermitted: async () => true,
     askPermission: async () => true,
     getToken: async () => 'device-1',
+    dropToken: async () => void calls.push('dropToken'),
     prepare: async () => void calls.push('prepare'),
     listen: (h) => {
       calls.push('listen');

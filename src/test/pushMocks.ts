@@ -38,6 +38,10 @@ export function firebaseMessagingMock() {
     AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2 },
     getMessaging: jest.fn(() => messaging),
     getToken: jest.fn(async () => state.token),
+    // Firebase forgets the token; the next getToken hands out the next one.
+    deleteToken: jest.fn(async () => {
+      state.token = `fcm-token-${Number(state.token.split('-').pop()) + 1}`;
+    }),
     isDeviceRegisteredForRemoteMessages: jest.fn(() => state.registered),
     registerDeviceForRemoteMessages: jest.fn(async () => {
       state.registered = true;

@@ -12,9 +12,9 @@ import { selectLang, useAppSelector } from '../../store';
 // The messenger's own brand blue, under its logo.
 const TELEGRAM_BLUE = '#229ED9';
 
-/** iOS asks the customer to confirm the call first; other systems open the dialler. */
+/** iOS asks the customer to confirm the call first; other systems open the dialler. A link holds no spaces. */
 export const dialAddress = (phone: string): string =>
-  (Platform.OS === 'ios' ? 'telprompt:' : 'tel:') + phone;
+  (Platform.OS === 'ios' ? 'telprompt:' : 'tel:') + phone.replace(/\s/g, '');
 
 async function open(url: string, failure: string): Promise<void> {
   try {

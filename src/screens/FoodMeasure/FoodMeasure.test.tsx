@@ -283,16 +283,18 @@ describe('following the order live', () => {
   });
 
   it('moves the stages, the prize button and the box with each update', async () => {
-    const store = await show({ ...tracking(order()), game_link: 'http://g/start' });
+    const store = await show({ ...tracking(order()), game_link: 'https://game.nomirel.ua/start' });
     const prize = () => screen.getByTestId('tracking.prize');
     expect(prize()).not.toBeDisabled();
     expect(prize()).toHaveStyle({ backgroundColor: colors.red_EA112E });
 
-    await channels.publish(5001, { order: { id: 5001, status: 2, game_link: 'http://g/1' } });
+    await channels.publish(5001, {
+      order: { id: 5001, status: 2, game_link: 'https://game.nomirel.ua/1' },
+    });
     expect(highlighted()).toEqual([false, true, false, false]);
     expect(prize()).not.toBeDisabled();
     await act(() => fireEvent.press(prize()));
-    expect(Linking.openURL).toHaveBeenCalledWith('http://g/1');
+    expect(Linking.openURL).toHaveBeenCalledWith('https://game.nomirel.ua/1');
 
     await channels.publish(5001, {
       order: { id: 5001, status: 11 },
@@ -344,7 +346,12 @@ describe('following the order live', () => {
         expect(prize()).toBeDisabled();
 
         await channels.publish(5001, {
-          order: { id: 5001, status: 4, ordered_at: at(600), game_link: 'http://g/2' },
+          order: {
+            id: 5001,
+            status: 4,
+            ordered_at: at(600),
+            game_link: 'https://game.nomirel.ua/2',
+          },
           point: { point: 2, ceil: 7 },
         });
         expect(highlighted()).toEqual([false, false, true, false]);
@@ -455,7 +462,7 @@ describe('links', () => {
             id: 1,
             name: { uk: 'Новина', ru: '' },
             description: { uk: 'Опис', ru: 'Описание' },
-            link: 'http://127.0.0.1/pages/news/1',
+            link: 'http://localhost:8080/pages/news/1',
           },
         ],
       },
@@ -472,7 +479,34 @@ describe('links', () => {
     ]);
     expect(Linking.openURL).not.toHaveBeenCalled();
     await act(async () => buttons[1].onPress());
-    expect(Linking.openURL).toHaveBeenCalledWith('http://127.0.0.1/pages/news/1');
+    expect(Linking.openURL).toHaveBeenCalledWith('http://localhost:8080/pages/news/1');
+  });
+
+  it('a post whose link would be refused does not ask, and opens nothing', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const post = {
+      id: 2,
+      name: { uk: 'Акція', ru: 'Акция' },
+      description: { uk: '', ru: '' },
+      link: 'http://evil.host/win',
+    };
+    await show({ order: order(), posts: [post] });
+    await act(() => fireEvent.press(screen.getByTestId('tracking.post.0.more')));
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a script', 'javascript:alert(document.cookie)'],
+    ['a foreign page on plain http', 'http://evil.host/game'],
+    ['an Android intent', 'intent://game#Intent;package=com.evil;end'],
+  ])('a game link of %s is not opened, nor shown to the system', async (_what, link) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await show({ ...tracking(order()), game_link: link });
+    await act(() => fireEvent.press(screen.getByTestId('tracking.prize')));
+    expect(Linking.canOpenURL).not.toHaveBeenCalled();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('a page the system cannot open changes nothing', async () => {

@@ -5,7 +5,7 @@ import { Text } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import type { Post } from '../../services/api/orders';
-import { showAlert } from '../../services';
+import { checkedLink, showAlert } from '../../services';
 import { selectLang, useAppSelector } from '../../store';
 import { openLink } from './openLink';
 
@@ -24,6 +24,8 @@ export function postTexts(post: Post, lang: 'uk' | 'ru') {
 }
 
 function confirmLeaving(link: string) {
+  // A link the app would refuse is not offered either: asking first and then doing nothing misleads.
+  if (checkedLink(link) === null) return;
   showAlert('', t('Вы перейдете на сайт'), [
     { text: t('Отмена'), style: 'cancel' },
     { text: 'Ok', onPress: () => void openLink(link) },

@@ -1,4 +1,5 @@
 import {
+  deleteToken,
   getInitialNotification,
   getMessaging,
   getToken,
@@ -69,6 +70,8 @@ export const pushPlatform: PushPlatform = {
     );
   },
   getToken: () => getToken(getMessaging()),
+  // Firebase forgets the token for good; the next getToken hands out a new one.
+  dropToken: () => deleteToken(getMessaging()),
   async prepare() {
     const messaging = getMessaging();
     if (!isDeviceRegisteredForRemoteMessages(messaging)) {

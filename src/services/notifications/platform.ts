@@ -7,6 +7,7 @@ export const pushPlatform: PushPlatform = {
   isPermitted: async () => false,
   askPermission: async () => false,
   getToken: async () => '',
+  dropToken: async () => {},
   prepare: async () => {},
   listen: () => {},
   listenInBackground: () => {},

@@ -30,6 +30,7 @@ export type Registration = RelayRegistration;
 interface SyncStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 export interface WebPushOptions {
@@ -47,7 +48,11 @@ function defaultStorage(): SyncStorage {
     // Storage switched off: keep it for this page only.
   }
   const items = new Map<string, string>();
-  return { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) };
+  return {
+    getItem: (k) => items.get(k) ?? null,
+    setItem: (k, v) => void items.set(k, v),
+    removeItem: (k) => void items.delete(k),
+  };
 }
 
 async function requestJson(url: string, method: 'GET' | 'POST'): Promise<unknown> {
@@ -75,6 +80,8 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
   let background: (message: unknown) => Promise<void> = async () => {};
   let pusher: Pusher | null = null;
   let registering: Promise<Registration> | null = null;
+  // Bumped when the token is given up: what was under way for the old one must not bring it back.
+  let generation = 0;
 
   function saved(): Registration | null {
     try {
@@ -87,18 +94,22 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
   function registration(): Promise<Registration> {
     const known = saved();
     if (known) return Promise.resolve(known);
-    registering ??= requestJson(`${relayUrl}/tokens`, 'POST')
+    if (registering) return registering;
+    const since = generation;
+    const asked: Promise<Registration> = requestJson(`${relayUrl}/tokens`, 'POST')
       .then((body) => {
         const reg = decodeRelayAnswer(body);
         if (!reg) throw new Error('relay answered without a token');
+        if (since !== generation) throw new Error('relay token given up meanwhile');
         storage.setItem(RELAY_KEY, JSON.stringify(reg));
         storage.setItem(AFTER_KEY, '0');
         return reg;
       })
       .finally(() => {
-        registering = null;
+        if (registering === asked) registering = null;
       });
-    return registering;
+    registering = asked;
+    return asked;
   }
 
   /** Every message since `after`, oldest first, a page at a time. */
@@ -117,10 +128,13 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
   }
 
   async function fetchMissed(token: string) {
+    const since = generation;
     const after = Number(storage.getItem(AFTER_KEY) ?? 0) || 0;
     const missed = await messagesAfter(token, after);
     for (const { id, message } of missed) {
+      if (since !== generation) return;
       await background(message);
+      if (since !== generation) return;
       storage.setItem(AFTER_KEY, String(id));
     }
   }
@@ -149,14 +163,16 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
   }
 
   async function connect() {
+    const since = generation;
     const reg = await registration();
-    if (pusher) return;
+    if (pusher || since !== generation) return;
     pusher = new Pusher(reg.appKey, {
       cluster: 'eu',
       wsHost: reg.wsHost,
       wsPort: reg.wsPort,
       wssPort: reg.wsPort,
-      forceTLS: false,
+      // A relay reached over https has its channel on wss too: a secure page may not open ws://.
+      forceTLS: relayUrl.startsWith('https:'),
       enabledTransports: ['ws', 'wss'],
       disableStats: true,
     });
@@ -203,7 +219,20 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
       if (!Browser) return true;
       return (await Browser.requestPermission()) === 'granted';
     },
-    getToken: async () => (await registration()).token,
+    async getToken() {
+      const reg = await registration();
+      // A new token after a sign-out: the channel of the old one was left, this one is listened to.
+      if (handlers) connect().catch((e: unknown) => logError('push relay ERROR', e));
+      return reg.token;
+    },
+    async dropToken() {
+      generation += 1;
+      registering = null;
+      disconnect();
+      // The relay keeps the old token's messages; without it this browser can never fetch them.
+      storage.removeItem(RELAY_KEY);
+      storage.removeItem(AFTER_KEY);
+    },
     prepare: async () => {},
     listen(next) {
       handlers = next;
@@ -229,12 +258,14 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
     },
   };
 
+  function disconnect() {
+    pusher?.disconnect();
+    pusher = null;
+  }
+
   return Object.assign(platform, {
     /** Closes the relay connection (tests, or a page that stops listening). */
-    disconnect() {
-      pusher?.disconnect();
-      pusher = null;
-    },
+    disconnect,
   });
 }
 

@@ -7,6 +7,7 @@ const noPort: PushPort = {
   raiseOpinion: () => {},
   hideNoConnection: () => {},
   flush: () => Promise.resolve(),
+  takesMessages: () => false,
   signedIn: () => false,
   whenSignedIn: () => () => {},
 };

@@ -2,7 +2,7 @@ import { reset } from '../../app/navigationService';
 import { config } from '../../config';
 import { showAlert } from '../alert';
 import { logError } from '../log';
-import { openUrl } from '../openUrl';
+import { checkedLink, openUrl } from '../openUrl';
 import { present } from './message';
 import { pushPort } from './port';
 import { askForTracking } from './trackingPort';
@@ -51,7 +51,10 @@ export async function routeCustomerNotification(
 ): Promise<void> {
   if (!data) return;
   if (present(data.link)) {
-    await open(String(data.link));
+    // A message's link leaves the app only when the customer agrees, as the shop's pages do;
+    // one the app does not open is not even offered.
+    const link = checkedLink(String(data.link));
+    if (link !== null) confirmAndOpen(link);
     return;
   }
   if (present(data.product)) {

@@ -1,6 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 
 import { config } from '../../config';
+import { logOut } from '../../store/_additional/actions';
 import { setToken, setViewCatalogWithoutAuth } from '../../store/appGlobalState/actions';
 import { addFirebaseNotification } from '../../store/notifications/actions';
 import { fakePushPlatform, plugPush, recordNavigation, waitUntil } from '../../test/push';
@@ -148,6 +149,88 @@ describe('storing messages', () => {
   });
 });
 
+describe('after sign-out', () => {
+  // Sent to the token the customer registered; sign-out told the server nothing.
+  const forOld = {
+    messageId: 'old-1',
+    notification: { title: 'Замовлення №10282', body: 'Статус: готово' },
+    data: { type: NotificationKinds.PreOrder, order_id: '10282', badge: '4' },
+  };
+  const forNext = { messageId: 'next-1', notification: { title: 'Знижка' } };
+
+  it.each([
+    ['arrives with the app open', 'foreground', 1],
+    ['is opened from the background', 'opened', 0],
+    ['arrives in the background', 'background', 0],
+  ] as const)(
+    'a message for the customer that %s is neither stored, shown nor acted on',
+    async (_n, event, shows) => {
+      http.current.mock.onPut(SET_TOKEN_PATH).reply(200, {});
+      const { store, fake, service } = setup();
+      await service.init();
+      store.dispatch(logOut());
+      await fake[event](forOld);
+      // Someone signs in; their message goes the same way, so the first one has been dealt with.
+      store.dispatch(setToken('tok-2'));
+      await fake[event](forNext);
+      await waitForState(store, (s) => s.notifications.firebase.length > 0);
+      await waitUntil(() => fake.calls.filter((c) => c === 'showLocal').length === shows);
+      expect(store.getState().notifications).toEqual({
+        counter: 0,
+        firebase: [{ id: 'next-1', title: 'Знижка' }],
+      });
+      expect(store.getState().modalController.stillWaiting).toBe(false);
+      expect(fake.calls.filter((c) => c === 'showLocal')).toHaveLength(shows);
+    },
+  );
+
+  it('a tap on a notice shown before the sign-out leads nowhere', async () => {
+    const { store, fake, service } = setup();
+    await service.init();
+    store.dispatch(logOut());
+    fake.localTap(forOld);
+    store.dispatch(setToken('tok-2'));
+    // The next customer's tap takes the same steps, so the first one is over once it is.
+    const rate = { data: { type: NotificationKinds.Opinion, order_id: '7', badge: '2' } };
+    fake.localTap(rate);
+    await waitForState(store, (s) => s.modalController.important !== false);
+    expect(store.getState().modalController.stillWaiting).toBe(false);
+    expect(store.getState().notifications.counter).toBe(2);
+  });
+
+  it('a message that launched a signed-out app is dropped', async () => {
+    const store = makeSignedInStore('');
+    plugPush(store);
+    const fake = fakePushPlatform({ initialMessage: async () => forOld });
+    await createNotificationService(fake.platform).init();
+    expect(store.getState().notifications.firebase).toEqual([]);
+    expect(store.getState().modalController.stillWaiting).toBe(false);
+  });
+
+  it('gives the token up, and one asked for before the sign-out is never registered after it', async () => {
+    http.current.mock.onPut(SET_TOKEN_PATH).reply(200, {});
+    const asked: ((token: string) => void)[] = [];
+    const { store, fake, service } = setup({
+      getToken: () => new Promise<string>((resolve) => asked.push(resolve)),
+    });
+    const starting = service.init();
+    await waitUntil(() => asked.length === 1);
+    store.dispatch(setToken(''));
+    await service.forgetCustomer();
+    expect(fake.calls).toContain('dropToken');
+    asked[0]('device-old');
+    await starting;
+
+    // The next sign-in and its start: only the new token goes.
+    store.dispatch(setToken('tok-2'));
+    const restarting = service.init();
+    await waitUntil(() => asked.length === 2);
+    asked[1]('device-new');
+    await restarting;
+    expect(http.current.sent().map((r) => JSON.parse(r.data).device_token)).toEqual(['device-new']);
+  });
+});
+
 describe('opening a message', () => {
   it('sets the counter from badge on top of the push records, and the iOS badge', async () => {
     const { store, fake, service } = setup();
@@ -216,10 +299,11 @@ describe('customer-notification routing', () => {
 
   it.each([
     [
+      // It asks first (routing.test.ts): nothing opens and the page is not looked at.
       'link before page',
       { link: 'https://nomirel.ua/x', page: 'zentals' },
       [],
-      ['https://nomirel.ua/x'],
+      [],
     ],
     [
       'product',

@@ -18,17 +18,39 @@ export function createNotificationService(platform: PushPlatform): NotificationS
   let pendingToken: string | null = null;
   let stopWaiting: (() => void) | null = null;
 
-  async function addFirebaseMessage(raw: unknown): Promise<void> {
+  // Bumped by each sign-out: a token asked for before it must not be registered after it.
+  let generation = 0;
+  let dropping: Promise<void> | null = null;
+
+  /** Messages are the signed-in customer's; with nobody signed in they are nobody's to see. */
+  async function forCustomer(): Promise<boolean> {
+    try {
+      return await pushPort().takesMessages();
+    } catch (error) {
+      logError('addFirebaseMessage ERROR', error);
+      return false;
+    }
+  }
+
+  /** Stores a received message; false when it is dropped, so nothing else may act on it. */
+  async function accept(raw: unknown): Promise<boolean> {
+    // A token given up at sign-out may still deliver what was on its way.
+    if (!(await forCustomer())) return false;
     try {
       const message = toPushMessage(raw);
       const record = message && toPushRecord(message);
-      if (!record) return;
+      if (!record) return true;
       pushPort().storeMessage(record);
       // Received in the background, the process may be ended right after this.
       await pushPort().flush();
     } catch (error) {
       logError('addFirebaseMessage ERROR', error);
     }
+    return true;
+  }
+
+  async function addFirebaseMessage(raw: unknown): Promise<void> {
+    await accept(raw);
   }
 
   async function setAppBadge(count: number): Promise<void> {
@@ -87,6 +109,9 @@ export function createNotificationService(platform: PushPlatform): NotificationS
   }
 
   async function registerToken() {
+    const since = generation;
+    // The old token must be gone before a new one is asked for, or the old one comes back.
+    await dropping;
     let token: string;
     try {
       token = await platform.getToken();
@@ -94,7 +119,7 @@ export function createNotificationService(platform: PushPlatform): NotificationS
       logError('setToken ERROR', error);
       return;
     }
-    if (!token) return;
+    if (!token || since !== generation) return;
     // Without an access token the server answers 401, and that signs a guest out: the token
     // goes once someone signs in.
     if (!pushPort().signedIn()) {
@@ -125,17 +150,37 @@ export function createNotificationService(platform: PushPlatform): NotificationS
     registerBackgroundHandler();
     platform.listen({
       foreground: (message) => {
-        void addFirebaseMessage(message).then(() => showLocal(message));
+        void accept(message).then((taken) => (taken ? showLocal(message) : undefined));
       },
       opened: (message) => {
-        void addFirebaseMessage(message).then(() => notificationsHandler(message));
+        void accept(message).then((taken) => (taken ? notificationsHandler(message) : undefined));
       },
-      localTap: (message) => void notificationsHandler(message),
+      // Shown while someone was signed in; after a sign-out it leads nowhere.
+      localTap: (message) => {
+        void forCustomer().then((ok) => (ok ? notificationsHandler(message) : undefined));
+      },
     });
     const initial = await platform.initialMessage();
-    if (initial) {
-      await addFirebaseMessage(initial);
-      void notificationsHandler(initial);
+    if (initial && (await accept(initial))) void notificationsHandler(initial);
+  }
+
+  async function forgetCustomer(): Promise<void> {
+    generation += 1;
+    // A guest's token waiting for a sign-in goes too: it is the token being given up.
+    stopWaiting?.();
+    stopWaiting = null;
+    pendingToken = null;
+    const run = (async () => {
+      await platform.dropToken().catch((e: unknown) => logError('deleteToken ERROR', e));
+      // What the customer's messages left on show goes with them.
+      await platform.clearDelivered().catch((e: unknown) => logError('clear ERROR', e));
+      await setAppBadge(0);
+    })();
+    dropping = run;
+    try {
+      await run;
+    } finally {
+      if (dropping === run) dropping = null;
     }
   }
 
@@ -183,5 +228,6 @@ export function createNotificationService(platform: PushPlatform): NotificationS
     notificationsHandler,
     registerBackgroundHandler,
     setAppBadge,
+    forgetCustomer,
   };
 }

@@ -27,6 +27,11 @@ export interface PushPort {
   hideNoConnection(): void;
   /** Resolves once the saved copy on the device matches the state. */
   flush(): Promise<void>;
+  /**
+   * Whether a message arriving now is taken: only while a customer is signed in. Told at
+   * arrival; before the saved state is back (a start in the background) it is read first.
+   */
+  takesMessages(): boolean | Promise<boolean>;
   /** An access token is stored: a request can say whose device this is. */
   signedIn(): boolean;
   /** Runs `run` once an access token is stored (at once if one is); returns a stop. */
@@ -49,6 +54,8 @@ export interface PushPlatform {
   /** Asks the user; true when granted. */
   askPermission(): Promise<boolean>;
   getToken(): Promise<string>;
+  /** Gives the token up: nothing sent to it arrives any more, and `getToken` takes a new one. */
+  dropToken(): Promise<void>;
   /** Registers for remote messages where needed and turns on automatic start. */
   prepare(): Promise<void>;
   /** Subscribes the foreground, opened and local-tap events. */
@@ -76,4 +83,10 @@ export interface NotificationService {
   registerBackgroundHandler(): void;
   /** Sets the app-icon badge on iOS; elsewhere nothing. */
   setAppBadge(count: number): Promise<void>;
+  /**
+   * Sign-out: the customer's messages stop reaching this device (its token is given up, and
+   * whatever still comes is dropped) and what they left in the notification centre goes. The
+   * next start after a sign-in registers a new token.
+   */
+  forgetCustomer(): Promise<void>;
 }

@@ -1,8 +1,10 @@
 import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
+import { logOut } from '../../store/_additional/actions';
+import { setToken } from '../../store/appGlobalState/actions';
 import { plugPush } from '../../test/push';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { transport } from '../http';
-import { createWebPushPlatform, RELAY_KEY } from './platform.web';
+import { AFTER_KEY, createWebPushPlatform, RELAY_KEY } from './platform.web';
 import { createNotificationService } from './service';
 
 // The web platform over the sandbox's relay: a control-API push reaches the store once.
@@ -29,17 +31,30 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+const controlToken = () => (sandbox as { controlToken?: string }).controlToken;
+
 async function json(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
+  const control = path.startsWith('/sandbox/') ? controlToken() : undefined;
   const res = await fetch(`${sandbox.httpUrl}${path}`, {
     method: init.method ?? 'GET',
     headers: {
       'content-type': 'application/json',
+      // The control API wants the token the sandbox printed at start.
+      ...(control && { 'x-sandbox-token': control }),
       ...(init.token && { authorization: `Bearer ${init.token}` }),
     },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
   });
   return (await res.json()) as { data: any };
 }
+
+const pushTo = async (deviceToken: string, title: string): Promise<string> =>
+  (
+    await json('/sandbox/push', {
+      method: 'POST',
+      body: { device_token: deviceToken, message: { notification: { title }, data: {} } },
+    })
+  ).data.message.messageId;
 
 async function signIn(): Promise<string> {
   const phone = sandbox.demoPhone;
@@ -51,7 +66,11 @@ async function signIn(): Promise<string> {
 function webService(storage: Map<string, string>) {
   const platform = createWebPushPlatform({
     relayUrl: `${sandbox.httpUrl}/push`,
-    storage: { getItem: (k) => storage.get(k) ?? null, setItem: (k, v) => void storage.set(k, v) },
+    storage: {
+      getItem: (k) => storage.get(k) ?? null,
+      setItem: (k, v) => void storage.set(k, v),
+      removeItem: (k) => void storage.delete(k),
+    },
     href: () => undefined,
   });
   open.push(platform);
@@ -94,4 +113,36 @@ it('a push sent through the control API reaches the web push service and is stor
     5000,
   );
   expect(store.getState().notifications.firebase.map((r) => r.id)).toEqual([id]);
+});
+
+it("sign-out leaves the relay: the old token's messages never come, and the next sign-in takes a new one", async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  const first = await signIn();
+  const store = makeSignedInStore(first);
+  plugPush(store);
+  const storage = new Map<string, string>();
+  const service = webService(storage);
+  await service.init();
+  const old = JSON.parse(storage.get(RELAY_KEY) ?? '{}');
+  await sandbox.waitForSubscriber(old.channel);
+
+  // As the store's sign-out does it; the service is the app's one in the page.
+  store.dispatch(logOut());
+  await service.forgetCustomer();
+  expect([storage.get(RELAY_KEY), storage.get(AFTER_KEY)]).toEqual([undefined, undefined]);
+  // The shop still knows the old token: it keeps sending the customer's order news to it.
+  await pushTo(old.token, 'Замовлення №10282');
+
+  const second = await signIn();
+  store.dispatch(setToken(second));
+  await service.init();
+  const fresh = JSON.parse(storage.get(RELAY_KEY) ?? '{}');
+  expect(fresh.token).not.toBe(old.token);
+  expect((await json('/api/profile', { token: second })).data.user.device_token).toBe(fresh.token);
+  await sandbox.waitForSubscriber(fresh.channel);
+
+  await pushTo(old.token, 'Статус: готово');
+  const next = await pushTo(fresh.token, 'Знижка');
+  await waitForState(store, (s) => s.notifications.firebase.length > 0, 5000);
+  expect(store.getState().notifications.firebase).toEqual([{ id: next, title: 'Знижка' }]);
 });

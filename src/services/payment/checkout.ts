@@ -1,4 +1,5 @@
 import { openUrl } from '../openUrl';
+import { checkoutLink } from './checkoutLink';
 import type { CheckoutPage } from './checkout.types';
 
 export type { CheckoutPage } from './checkout.types';
@@ -8,7 +9,7 @@ let copy: string | null = null;
 
 export const checkoutPage: CheckoutPage = {
   leavesPage: false,
-  open: openUrl,
+  open: async (link) => openUrl(checkoutLink(link)),
   keep: (text) => {
     copy = text;
   },

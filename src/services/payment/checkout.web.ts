@@ -1,4 +1,5 @@
 import { logError } from '../log';
+import { checkoutLink } from './checkoutLink';
 import type { CheckoutPage } from './checkout.types';
 
 export type { CheckoutPage } from './checkout.types';
@@ -14,7 +15,7 @@ export const checkoutPage: CheckoutPage = {
   // In the same tab, as shops do: a second tab would keep a second live copy of the basket.
   leavesPage: true,
   open: async (link) => {
-    window.location.assign(link);
+    window.location.assign(checkoutLink(link));
   },
   keep: (text) => {
     storage()?.setItem(CHECKOUT_KEY, text);

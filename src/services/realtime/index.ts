@@ -9,6 +9,7 @@ export {
   type ChannelSettings,
   type OrderChannels,
 } from './orderChannels';
+export { CHANNEL_AUTH_PATH, authorizeChannel, type ChannelAuthorize } from './channelAuth';
 export { parseOrderUpdate, overlayOrder } from './orderUpdate';
 export { getDHMS, minString } from './countdown';
 export type { OrderUpdate, OrderUpdateListener, TrackingView } from './types';

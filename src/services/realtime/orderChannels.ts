@@ -1,13 +1,21 @@
-import Pusher, { type Options } from 'pusher-js';
+import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
 
 import { config } from '../../config';
-import { logError } from '../log';
+import { describe, logError } from '../log';
 import type { Order } from '../api/orders';
+import { authorizeChannel, type ChannelAuthorize } from './channelAuth';
 import { overlayOrder, parseOrderUpdate } from './orderUpdate';
 import type { OrderUpdateListener, TrackingView } from './types';
 
 export const ORDER_EVENT = 'App\\Events\\UpdateOrder';
-export const orderChannelName = (orderId: number | string) => `api-order.${orderId}`;
+/**
+ * An order's channel. Private by default: only a socket the back end signed for the order's
+ * owner may join, since every update names a customer's order.
+ */
+export const orderChannelName = (
+  orderId: number | string,
+  publicChannels: boolean = config.realtimePublicChannels,
+) => `${publicChannels ? '' : 'private-'}api-order.${orderId}`;
 
 export interface ChannelSettings {
   key: string;
@@ -16,6 +24,8 @@ export interface ChannelSettings {
   port: number;
   cluster: string;
   tls: boolean;
+  /** The old public channel names, for a back end that signs no private channels. */
+  publicChannels: boolean;
 }
 
 export const channelSettings = (): ChannelSettings => ({
@@ -24,10 +34,25 @@ export const channelSettings = (): ChannelSettings => ({
   port: config.realtimePort,
   cluster: config.realtimeCluster,
   tls: config.realtimeTLS,
+  publicChannels: config.realtimePublicChannels,
 });
 
-export function channelOptions(s: ChannelSettings): Options {
-  return {
+/** pusher-js asks this at every subscription to a private channel, reconnections included. */
+function authorizationHandler(authorize: ChannelAuthorize): ChannelAuthorizationHandler {
+  return ({ socketId, channelName }, callback) => {
+    authorize(socketId, channelName).then(
+      (auth) => callback(null, { auth }),
+      // Only the failure's status and body travel on: never the request, which holds the token.
+      (failure: unknown) => callback(new Error(describe(failure)), null),
+    );
+  };
+}
+
+export function channelOptions(
+  s: ChannelSettings,
+  authorize: ChannelAuthorize = authorizeChannel,
+): Options {
+  const options: Options = {
     cluster: s.cluster,
     wsHost: s.host,
     wsPort: s.port,
@@ -37,6 +62,10 @@ export function channelOptions(s: ChannelSettings): Options {
     enabledTransports: ['ws', 'wss'],
     disableStats: true,
   };
+  if (!s.publicChannels) {
+    options.channelAuthorization = { customHandler: authorizationHandler(authorize) };
+  }
+  return options;
 }
 
 export interface OrderChannels {
@@ -49,13 +78,15 @@ export interface OrderChannels {
   listen(orderId: number | string, listener: OrderUpdateListener): () => void;
   /** Order ids with a subscription. */
   followed(): string[];
-  /** Ends the connection and forgets every subscription. */
+  /** Ends the connection and forgets every subscription: at sign-out, so nothing more arrives. */
   close(): void;
 }
 
 interface Subscription {
   keeper: OrderUpdateListener | null;
   listeners: Set<OrderUpdateListener>;
+  /** The signer or the server said no; the next keep or listen for the order asks again. */
+  refused: boolean;
 }
 
 // Pusher's own channel-name alphabet; an id outside it cannot name a channel.
@@ -80,8 +111,10 @@ function safely(fn: OrderUpdateListener, update: Parameters<OrderUpdateListener>
  */
 export function createOrderChannels(
   settings: () => ChannelSettings = channelSettings,
+  authorize: ChannelAuthorize = authorizeChannel,
 ): OrderChannels {
   let client: Pusher | null = null;
+  let publicChannels = false;
   const subs = new Map<string, Subscription>();
 
   function deliver(key: string, data: unknown): void {
@@ -97,27 +130,50 @@ export function createOrderChannels(
     const key = channelKey(orderId);
     if (key === null) return null;
     const known = subs.get(key);
-    if (known) return known;
+    if (known) {
+      if (known.refused) retry(key, known);
+      return known;
+    }
+    const sub: Subscription = { keeper: null, listeners: new Set(), refused: false };
     try {
       if (!client) {
         const s = settings();
-        client = new Pusher(s.key, channelOptions(s));
+        publicChannels = s.publicChannels;
+        client = new Pusher(s.key, channelOptions(s, authorize));
       }
-      client.subscribe(orderChannelName(key)).bind(ORDER_EVENT, (data: unknown) => {
+      const channel = client.subscribe(orderChannelName(key, publicChannels));
+      channel.bind(ORDER_EVENT, (data: unknown) => {
         try {
           deliver(key, data);
         } catch (e) {
           logError('orderChannels ERROR', e);
         }
       });
-    } catch (e) {
+      channel.bind('pusher:subscription_succeeded', () => {
+        sub.refused = false;
+      });
       // Channel trouble is not shown: the screen keeps the state it opened with.
+      channel.bind('pusher:subscription_error', (why: unknown) => {
+        sub.refused = true;
+        logError('orderChannels ERROR', why);
+      });
+    } catch (e) {
       logError('orderChannels ERROR', e);
       return null;
     }
-    const sub: Subscription = { keeper: null, listeners: new Set() };
     subs.set(key, sub);
     return sub;
+  }
+
+  /** Asks for a refused subscription once more, with the token the customer holds now. */
+  function retry(key: string, sub: Subscription): void {
+    const c = client;
+    if (!c) return;
+    const name = orderChannelName(key, publicChannels);
+    sub.refused = false;
+    // A refusal from the server leaves pusher-js waiting for an answer that never comes.
+    c.channel(name)?.disconnect();
+    c.subscribe(name);
   }
 
   return {

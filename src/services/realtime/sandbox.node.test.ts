@@ -1,18 +1,26 @@
-import { startSandbox, WORKING_NOON, type Sandbox } from '../../../sandbox';
+import { Alert } from 'react-native';
+
+import { controlHeaders } from '../../../sandbox';
 import { config } from '../../config';
+import { logOut } from '../../store/_additional/actions';
 import { followOrder } from '../../store/currentOrder/actions';
-import { makeStore, waitForState } from '../../test/store';
+import { waitForState } from '../../test/store';
+import { shopForTests, signedInStore } from '../../test/shop';
 import { listenToOrder, orderChannelName, orderChannels } from './orderChannels';
 import type { OrderUpdate, TrackingView } from './types';
 
-// An order moved through the sandbox's control API reaches the app over its real-time channel.
-let sandbox: Sandbox;
+// Orders moved through the sandbox's control API reach the app over their private channels,
+// signed by the sandbox for the signed-in customer through the app's own HTTP client.
+const shop = shopForTests();
+const SECOND_PHONE = '+380671112233';
 
 async function api<T = any>(method: string, path: string, body?: unknown, token?: string) {
   const headers: Record<string, string> = { accept: 'application/json' };
   if (body !== undefined) headers['content-type'] = 'application/json';
   if (token) headers.authorization = `Bearer ${token}`;
-  const res = await fetch(sandbox.httpUrl + path, {
+  if (path.startsWith('/sandbox/'))
+    Object.assign(headers, controlHeaders(shop.current.controlToken));
+  const res = await fetch(shop.current.httpUrl + path, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -29,80 +37,113 @@ async function until(probe: () => boolean, timeoutMs = 5000): Promise<void> {
   }
 }
 
-beforeAll(async () => {
-  // Noon on a working Wednesday in Kyiv, so an order for now is taken.
-  sandbox = await startSandbox({
-    httpPort: 0,
-    wsPort: 0,
-    orderStepSeconds: 0,
-    clock: WORKING_NOON,
-  });
+const pickUp = {
+  payment: 'cash',
+  delivery: 'pickup',
+  point: 2,
+  address: { street: 'Сагайдачного 21', home: '6', floor: '', apartment: '' },
+  date: null,
+  comment: 'домофон 12К',
+  liqpay_result_url: 'nomirel://payment-result/status=success',
+  items: [
+    { id: 101, count: 1 },
+    { id: 503, count: 1 },
+  ],
+  persons: 1,
+  callback: 0,
+  promo: '',
+  use_bonuses: 0,
+};
+
+/** A customer signed in through the app's store, with an order placed and tracked. */
+async function customerWithOrder(phone?: string) {
+  const store = await signedInStore(shop.current, phone);
+  const token = store.getState().appGlobalState.access_token;
+  await api('POST', '/api/orders/create', pickUp, token);
+  const { data: track } = await api('GET', '/api/orders/track', undefined, token);
+  return { store, order: track.order as { id: number; address: string } };
+}
+
+const advance = (orderId: number) => api('POST', `/sandbox/orders/${orderId}/advance`);
+
+beforeEach(() => {
   // The app's own channels, as the store follows orders over them.
-  jest.replaceProperty(config, 'realtimeKey', sandbox.appKey);
-  jest.replaceProperty(config, 'realtimeHost', sandbox.wsHost);
-  jest.replaceProperty(config, 'realtimePort', sandbox.wsPort);
+  jest.replaceProperty(config, 'realtimeKey', shop.current.appKey);
+  jest.replaceProperty(config, 'realtimeHost', shop.current.wsHost);
+  jest.replaceProperty(config, 'realtimePort', shop.current.wsPort);
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
-afterAll(async () => {
+afterEach(() => {
   orderChannels.close();
   jest.restoreAllMocks();
-  await sandbox.close();
 });
 
-it('delivers each advance of a pick-up order as App\\Events\\UpdateOrder, point and all', async () => {
-  const phone = sandbox.demoPhone;
-  await api('POST', '/api/login', { phone });
-  const { code } = await api<{ code: string }>(
-    'GET',
-    `/sandbox/sms?phone=${encodeURIComponent(phone)}`,
-  );
-  const token = (await api('POST', '/api/check-sms', { phone, code: Number(code) })).data
-    .access_token as string;
-  const created = await api(
-    'POST',
-    '/api/orders/create',
-    {
-      payment: 'cash',
-      delivery: 'pickup',
-      point: 2,
-      address: { street: 'Сагайдачного 21', home: '6', floor: '', apartment: '' },
-      date: null,
-      comment: '',
-      liqpay_result_url: 'nomirel://payment-result/status=success',
-      items: [
-        { id: 101, count: 1 },
-        { id: 503, count: 1 },
-      ],
-      persons: 1,
-      callback: 0,
-      promo: '',
-      use_bonuses: 0,
-    },
-    token,
-  );
-  const { data: track } = await api('GET', '/api/orders/track', undefined, token);
-  const orderId: number = created.data.order.id;
-  expect(track.order.id).toBe(orderId);
-
+it('delivers each advance of a pick-up order on its private channel, point and all, no address', async () => {
+  const { store, order } = await customerWithOrder();
   const heard: OrderUpdate[] = [];
   const views: TrackingView[] = [];
-  orderChannels.listen(orderId, (u) => heard.push(u));
-  const store = makeStore();
-  store.dispatch(followOrder(track.order));
-  listenToOrder(track.order, (v) => views.push(v));
-  await sandbox.waitForSubscriber(orderChannelName(orderId));
+  orderChannels.listen(order.id, (u) => heard.push(u));
+  store.dispatch(followOrder(order));
+  listenToOrder(order, (v) => views.push(v));
+  await shop.current.waitForSubscriber(`private-api-order.${order.id}`);
+  expect(orderChannelName(order.id)).toBe(`private-api-order.${order.id}`);
 
-  for (let i = 0; i < 3; i++) await api('POST', `/sandbox/orders/${orderId}/advance`);
+  for (let i = 0; i < 3; i++) await advance(order.id);
   await until(() => heard.length === 3 && views.length === 3);
 
   expect(heard.map((u) => u.order.status)).toEqual([2, 3, 11]);
   expect(heard[0].order).toMatchObject({
-    id: orderId,
+    id: order.id,
     created_at: expect.any(String),
     ordered_at: expect.any(String),
     game_link: expect.stringMatching(/\/pages\/game$/),
   });
+  for (const u of heard) {
+    expect(u.order).not.toHaveProperty('address');
+    expect(u.order).not.toHaveProperty('sum');
+    expect(u.order).not.toHaveProperty('user_id');
+  }
   expect(heard[2].point).toMatchObject({ point: 2, ceil: 6 });
   expect(views.map((v) => v.gameLink !== null)).toEqual([true, true, false]);
   await waitForState(store, (s) => s.currentOrder?.status === 11);
-  expect(store.getState().currentOrder).toMatchObject({ id: orderId, point_id: 2, ceil: 6 });
+  // The box's address, shown when the order is ready, is the one the screen opened with.
+  expect(store.getState().currentOrder).toMatchObject({
+    id: order.id,
+    point_id: 2,
+    ceil: 6,
+    address: order.address,
+  });
+});
+
+it('lets go at sign-out; the next customer on the device hears only their own order', async () => {
+  const first = await customerWithOrder();
+  const heardFirst: OrderUpdate[] = [];
+  first.store.dispatch(followOrder(first.order));
+  orderChannels.listen(first.order.id, (u) => heardFirst.push(u));
+  await shop.current.waitForSubscriber(`private-api-order.${first.order.id}`);
+
+  first.store.dispatch(logOut());
+  await until(() => orderChannels.followed().length === 0);
+
+  const second = await customerWithOrder(SECOND_PHONE);
+  const heard: OrderUpdate[] = [];
+  // The second customer's device asks for the first one's order too: the shop refuses to sign.
+  orderChannels.listen(first.order.id, (u) => heard.push(u));
+  await until(() =>
+    (console.log as jest.Mock).mock.calls.some((c) => /orderChannels ERROR.*403/.test(c[0])),
+  );
+  second.store.dispatch(followOrder(second.order));
+  orderChannels.listen(second.order.id, (u) => heard.push(u));
+  await shop.current.waitForSubscriber(`private-api-order.${second.order.id}`);
+
+  await advance(first.order.id);
+  await advance(second.order.id);
+  await until(() => heard.length > 0);
+  // Same socket, events in order: the first customer's step would have come before.
+  expect(heard.map((u) => u.order.id)).toEqual([second.order.id]);
+  expect(heardFirst).toEqual([]);
+  await waitForState(second.store, (s) => s.currentOrder?.status === 2);
+  expect(Alert.alert).not.toHaveBeenCalled();
+  expect(second.store.getState().appGlobalState.access_token).not.toBe('');
 });

@@ -1,7 +1,9 @@
 import { all, call, delay, fork, getContext, put, select } from 'redux-saga/effects';
 
 import { logError } from '../../services/log';
-import { setToken, setViewCatalogWithoutAuth } from '../appGlobalState/actions';
+import { notificationService } from '../../services/notifications';
+import { orderChannels } from '../../services/realtime';
+import { setPrevAdds, setToken, setViewCatalogWithoutAuth } from '../appGlobalState/actions';
 import { selectToken } from '../appGlobalState/selectors';
 import { getAdditionalSetAsync } from '../basket/sagas';
 import { getCitiesAsync } from '../cities/sagas';
@@ -11,11 +13,14 @@ import { resetMakeBowl } from '../makeBowl/actions';
 import { getIngredieentsAsync } from '../makeBowl/sagas';
 import { getMirtoks } from '../mirtoks/actions';
 import { resetModalController } from '../modalController/actions';
+import { resetNotifications } from '../notifications/actions';
 import { getNotificationsAsync } from '../notifications/sagas';
+import { forgetCheckout } from '../order/checkout';
 import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
 import { resetProfile } from '../profile/actions';
 import { profileAsync } from '../profile/sagas';
 import { absorb, latest } from '../saga-utils';
+import { clearCustomerDetails } from '../screens/actions';
 import type { RootState } from '../types';
 import {
   GET_DATA_WITHOUT_AUTH,
@@ -99,8 +104,14 @@ export function* loadWithoutAuth(): Generator<any, void, any> {
   }
 }
 
-/** Sign-out asks nothing of the server; basket, language and addresses stay. */
+/**
+ * Sign-out asks nothing of the server; the basket and the language stay. What was the customer's
+ * on this device goes (addresses, the form's door and comment, the push records, the push token),
+ * so the next sign-in, maybe someone else's, starts clean.
+ */
 export function* logOutAsync(): Generator<any, void, any> {
+  // The customer's order channels go with the session: nothing more of theirs arrives here.
+  yield call(orderChannels.close);
   yield put(resetProfile());
   yield put(resetModalController());
   yield put(resetMakeBowl());
@@ -109,6 +120,13 @@ export function* logOutAsync(): Generator<any, void, any> {
   yield put(setFirstRequest(false));
   yield put(setSessionFailed(false));
   yield put(setGuestFailed(false));
+  yield put(setPrevAdds([]));
+  yield put(clearCustomerDetails());
+  yield put(resetNotifications());
+  // A checkout still kept holds the customer's address; its return cannot be settled signed out.
+  yield call(forgetCheckout);
+  // Last: the token is empty by now, so whatever still arrives for the customer is dropped.
+  yield call(notificationService.forgetCustomer);
 }
 
 export const restartDelay = (failures: number) =>

@@ -1,6 +1,12 @@
+import * as messaging from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 import { Alert } from 'react-native';
 import { cancelled, delay, take } from 'redux-saga/effects';
 
+import { notificationService, SET_TOKEN_PATH } from '../../services/notifications';
+import { checkoutPage } from '../../services/payment';
+import { waitUntil } from '../../test/push';
+import type { firebaseMessagingMock } from '../../test/pushMocks';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
 import * as basketActions from '../basket/actions';
@@ -9,9 +15,14 @@ import * as homeDataSagas from '../homeData/sagas';
 import * as notificationsSagas from '../notifications/sagas';
 import * as pickUpPointsSagas from '../pickUpPoints/sagas';
 import { isLogged, isLoggedStrict } from '../hooks';
-import { restoreSaved } from '../persistence';
+import { ROOT_KEY, restoreSaved, type KeyValueStorage } from '../persistence';
 import { initialNotificationsState } from '../notifications/reducer';
 import { initialAppGlobalState, makePreviousAddress } from '../appGlobalState/reducer';
+import { setToken } from '../appGlobalState/actions';
+import { deleteAccount, getProfile } from '../profile/actions';
+import { initialOrderScreenState } from '../screens/reducer';
+import { setOrderAddress, setOrderData } from '../screens/actions';
+import { keepBasketAndForm, SESSION_KEY } from '../sessionCopy';
 import { getDataWithoutAuth, initial, logIn, logOut } from './actions';
 
 const transport = transportPerTest();
@@ -165,9 +176,21 @@ describe('browsing without an account', () => {
 });
 
 describe('sign-out', () => {
-  it('sends nothing and keeps basket, language and addresses', async () => {
+  const address = makePreviousAddress('ru', 'Хрещатик', '1', '2', '3');
+  const pushed = { id: 'm-10282', title: 'Замовлення №10282', body: 'Статус: готово' };
+
+  /** The form as the customer left it: their door, a word for the courier, their points. */
+  function fillForm(store: ReturnType<typeof makeStore>) {
+    store.dispatch(setOrderAddress({ key: 'street', value: 'Хрещатик' }));
+    store.dispatch(setOrderAddress({ key: 'home', value: '1' }));
+    store.dispatch(setOrderAddress({ key: 'selected', value: address }));
+    store.dispatch(setOrderData({ key: 'comment', value: 'домофон 12К' }));
+    store.dispatch(setOrderData({ key: 'useBonuses', value: true }));
+    store.dispatch(setOrderData({ key: 'isDelivery', value: false }));
+  }
+
+  it("sends nothing, keeps basket and language, and leaves nothing of the customer's for the next sign-in", async () => {
     t.mock.onGet('/profile').reply(200, { data: { user } });
-    const address = makePreviousAddress('ru', 'Хрещатик', '1', '2', '3');
     const store = makeStore();
     store.dispatch(
       restoreSaved({
@@ -177,7 +200,7 @@ describe('sign-out', () => {
           viewCatalogWithoutAuth: true,
           previousAddresses: [address],
         },
-        notifications: initialNotificationsState,
+        notifications: { counter: 3, firebase: [pushed] },
       }),
     );
     store.dispatch(logIn());
@@ -186,6 +209,7 @@ describe('sign-out', () => {
       typeof basketActions.setBasketItems
     >[0];
     store.dispatch(basketActions.setBasketItems(basketLines));
+    fillForm(store);
     const before = store.getState();
     const sentBefore = t.requests().length;
 
@@ -196,12 +220,123 @@ describe('sign-out', () => {
       lang: 'ru',
       access_token: '',
       viewCatalogWithoutAuth: false,
-      previousAddresses: [address],
+      previousAddresses: [],
     });
+    expect(s.notifications).toEqual(initialNotificationsState);
     expect(s.basket).toBe(before.basket);
     expect(s.profile.id).toBe(0);
     expect(s._additional.firstRequest).toBe(false);
     expect(isLogged(s)).toBe(false);
+
+    // The next sign-in, as the code screen does it: nothing of the last customer comes back.
+    t.mock.onPost('/check-sms').reply(200, { data: { access_token: 'tok-2', user } });
+    store.dispatch(getProfile(user.phone, '1234'));
+    await waitForState(store, (next) => next._additional.firstRequest);
+    const next = store.getState();
+    expect(next.appGlobalState.previousAddresses).toEqual([]);
+    expect(next.notifications.firebase).toEqual([]);
+    expect(next.screens.orderScreen.address).toEqual(initialOrderScreenState.address);
+    // The order being put together stays: only what was the customer's went.
+    expect(next.screens.orderScreen.orderData).toMatchObject({
+      comment: '',
+      useBonuses: false,
+      isDelivery: false,
+    });
+    expect(next.basket.basketItems.map((line) => line.id)).toEqual([1]);
+  });
+
+  it("gives the phone's push token up, and the next sign-in registers a new one", async () => {
+    const firebase = (messaging as unknown as ReturnType<typeof firebaseMessagingMock>).__fake;
+    firebase.reset();
+    jest.clearAllMocks();
+    t.mock.onPut(SET_TOKEN_PATH).reply(200, {});
+    const store = makeSignedInStore('tok-1');
+    await notificationService.init();
+    store.dispatch(logOut());
+    await waitUntil(() => (messaging.deleteToken as jest.Mock).mock.calls.length === 1);
+    // What the customer's messages left in the notification centre goes too.
+    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalled();
+
+    store.dispatch(setToken('tok-2'));
+    await notificationService.init();
+    const registered = t
+      .sent()
+      .map((r) => [JSON.parse(r.data).device_token, t.header(r, 'Authorization')]);
+    expect(registered).toEqual([
+      ['fcm-token-1', 'Bearer tok-1'],
+      ['fcm-token-2', 'Bearer tok-2'],
+    ]);
+  });
+
+  it('forgets a checkout still kept, with the address in it', async () => {
+    const store = makeSignedInStore();
+    checkoutPage.keep('{"orderId":10282,"street":"Хрещатик"}');
+    store.dispatch(logOut());
+    await waitUntil(() => checkoutPage.kept() === null);
+    expect(checkoutPage.kept()).toBeNull();
+  });
+
+  describe('after a profile deletion', () => {
+    const webVault = { separate: false, read: async () => '', write: async () => {} };
+
+    /** A browser's two storages: the saved copy and the tab's basket and form. */
+    async function browserWithCustomer() {
+      const saved = new Map<string, string>();
+      const storage: KeyValueStorage = {
+        getItem: async (k) => saved.get(k) ?? null,
+        setItem: async (k, v) => void saved.set(k, v),
+      };
+      saved.set(
+        ROOT_KEY,
+        JSON.stringify({
+          appGlobalState: {
+            ...initialAppGlobalState,
+            access_token: 'tok',
+            previousAddresses: [address],
+          },
+          notifications: { counter: 1, firebase: [pushed] },
+        }),
+      );
+      const store = makeStore({ storage, vault: webVault });
+      await store.restore();
+      const tab = new Map<string, string>();
+      const stop = keepBasketAndForm(store, {
+        storage: {
+          getItem: (k) => tab.get(k) ?? null,
+          setItem: (k, v) => void tab.set(k, v),
+          removeItem: (k) => void tab.delete(k),
+        },
+        checkoutWaits: () => false,
+        delayMs: 0,
+        page: null,
+      });
+      fillForm(store);
+      await waitUntil(() => tab.get(SESSION_KEY)?.includes('домофон') === true);
+      /** Everything of the customer's that the two storages hold. */
+      const left = () =>
+        ['Хрещатик', 'домофон', '10282'].filter((word) =>
+          [saved.get(ROOT_KEY), tab.get(SESSION_KEY)].some((text) => text?.includes(word)),
+        );
+      return { store, left, stop };
+    }
+
+    it.each([
+      ['deleted', 200, []],
+      ['refused', 500, ['Хрещатик', 'домофон', '10282']],
+    ])('a profile %s: what of the customer is left in the storages', async (_n, status, kept) => {
+      t.mock.onDelete('/profile').reply(status, {});
+      const { store, left, stop } = await browserWithCustomer();
+      store.dispatch(deleteAccount());
+      await waitForState(
+        store,
+        (s) =>
+          store.types().includes('[profile] DELETE_PROFILE') && !s.modalController.deletingProfile,
+      );
+      await store.flush();
+      await waitUntil(() => left().length === kept.length);
+      expect(left()).toEqual(kept);
+      stop();
+    });
   });
 
   it('a 401 answer anywhere signs the device out', async () => {

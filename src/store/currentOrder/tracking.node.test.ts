@@ -50,6 +50,7 @@ beforeAll(async () => {
   jest.replaceProperty(config, 'realtimeKey', KEY);
   jest.replaceProperty(config, 'realtimeHost', '127.0.0.1');
   jest.replaceProperty(config, 'realtimePort', port);
+  jest.replaceProperty(config, 'realtimePublicChannels', true); // signing is tested beside the channels
 });
 afterAll(async () => {
   orderChannels.close();

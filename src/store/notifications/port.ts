@@ -4,7 +4,10 @@ import type { AppStore } from '../createAppStore';
 import type { PushPort } from '../../services/notifications/types';
 import { addFirebaseNotification, setNotificationsCounter } from './actions';
 
-export type PushStore = Pick<AppStore, 'dispatch' | 'flush' | 'getState' | 'subscribe'>;
+export type PushStore = Pick<
+  AppStore,
+  'dispatch' | 'flush' | 'getState' | 'isRestored' | 'restore' | 'subscribe'
+>;
 
 const hasToken = (store: PushStore) => store.getState().appGlobalState.access_token !== '';
 
@@ -17,6 +20,8 @@ export function pushPortFor(store: PushStore): PushPort {
     raiseOpinion: (message) => void store.dispatch(setImportant(message)),
     hideNoConnection: () => void store.dispatch(setInternetStatus(false)),
     flush: () => store.flush(),
+    takesMessages: () =>
+      store.isRestored() ? hasToken(store) : store.restore().then(() => hasToken(store)),
     signedIn: () => hasToken(store),
     whenSignedIn(run) {
       if (hasToken(store)) {

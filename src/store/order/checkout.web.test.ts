@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
+import { config } from '../../config';
 import { CHECKOUT_KEY } from '../../services/payment/checkout.web';
 import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
@@ -27,6 +28,7 @@ jest.mock('../../services/payment/checkout', () =>
 
 const ORIGIN = 'http://localhost:8081';
 const RETURN_LINK = `${ORIGIN}/payment-result/status=success`;
+const PAY_9 = `${config.checkoutUrl}/checkout/9?key=k9`;
 
 const t = transportPerTest();
 
@@ -116,10 +118,10 @@ function shopPage(form: Form) {
 /** Places order 9 online from the page, and waits for the checkout page to be opened. */
 async function placeOnline(store: ReturnType<typeof makeStore>) {
   t.current.mock.onPost('/orders/create').reply(200, {
-    data: { order: { id: 9, status: 1, sum: 790 }, liqpay: { link: 'http://pay/9' } },
+    data: { order: { id: 9, status: 1, sum: 790 }, liqpay: { link: PAY_9 } },
   });
   store.dispatch(postMakeOrder());
-  await waitFor(() => expect(assign).toHaveBeenCalledWith('http://pay/9'));
+  await waitFor(() => expect(assign).toHaveBeenCalledWith(PAY_9));
   await waitForState(store, (s) => !s.screens.orderScreen.orderButtonLoader);
 }
 
@@ -156,6 +158,31 @@ describe('the checkout on the web', () => {
       basket: { basketItems: lines, promoItem: promo },
       form: { address: { street: 'Хрещатик', home: '22' } },
     });
+  });
+
+  it.each([
+    ['another host', 'https://pay.evil.host/checkout/9?key=k9'],
+    ['the payment host as a user name', `${config.checkoutUrl}@evil.host/checkout/9?key=k9`],
+    ['a script', 'javascript:alert(document.cookie)'],
+  ])('on %s: the page stays, nothing is kept, the busy flag clears', async (_what, link) => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const { store } = shopPage('courier');
+    const before = store.getState();
+    t.current.mock.onPost('/orders/create').reply(200, {
+      data: { order: { id: 9, status: 1, sum: 790 }, liqpay: { link } },
+    });
+    store.dispatch(postMakeOrder());
+    await waitForState(
+      store,
+      (s) => t.current.requests().length > 0 && !s.screens.orderScreen.orderButtonLoader,
+    );
+    expect(assign).not.toHaveBeenCalled();
+    expect(openTab).not.toHaveBeenCalled();
+    expect(storage.has(CHECKOUT_KEY)).toBe(false);
+    expect(basketOf(store.getState())).toEqual(basketOf(before));
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('handleOrderSucsess open checkout ERROR RefusedLink'),
+    );
   });
 
   it.each<Form>(['courier', 'pick-up'])(

@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
+import { config } from '../../config';
 import { checkoutPage, getDeepLink } from '../../services/payment';
 import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
@@ -12,6 +13,7 @@ import { postMakeOrder, setOrderAddress, setPaymentAvailability } from '../scree
 import { isPaymentReturnAction } from './paymentReturn';
 
 const t = transportPerTest();
+const PAY_9 = `${config.checkoutUrl}/checkout/9?key=k9`;
 const basket: BasketItem[] = [
   { id: 3, category_id: 1, name: { uk: 'Каліфорнія', ru: 'Калифорния' }, price: 240, count: 2 },
 ];
@@ -147,13 +149,13 @@ describe('a return while the checkout of an order is under way', () => {
     const { reset, store } = setup('ios');
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     t.current.mock.onPost('/orders/create').reply(200, {
-      data: { order: { id: 9, status: 1 }, liqpay: { link: 'http://pay/9' } },
+      data: { order: { id: 9, status: 1 }, liqpay: { link: PAY_9 } },
     });
     store.dispatch(setOrderAddress({ key: 'street', value: 'Хрещатик' }));
     store.dispatch(setOrderAddress({ key: 'home', value: '22' }));
     store.dispatch(setPaymentAvailability(4));
     store.dispatch(postMakeOrder());
-    await waitFor(() => expect(open).toHaveBeenCalledWith('http://pay/9'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(PAY_9));
     await waitForState(store, (s) => !s.screens.orderScreen.orderButtonLoader);
     return { reset, store };
   }

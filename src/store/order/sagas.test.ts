@@ -1,6 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 
+import { config } from '../../config';
+import { checkoutPage } from '../../services/payment';
 import { makeStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
 import { setToken } from '../appGlobalState/actions';
@@ -48,6 +50,7 @@ const point = (id: number): PickUpPoint => ({
   city_name: { uk: 'Київ', ru: 'Киев' },
 });
 const PAYMENT_ID = { liqpay: 4, cash: 1, terminal: 5 } as const;
+const CHECKOUT_777 = `${config.checkoutUrl}/checkout/777?key=k777`;
 
 /** A store with a filled basket and a delivery address. */
 function orderStore(lines: BasketItem[] = [line(1, 300, 2)]) {
@@ -88,7 +91,13 @@ describe('the cash limit', () => {
       .reply(
         200,
         payment === 'liqpay'
-          ? { ...accepted, data: { ...accepted.data, liqpay: { link: 'http://pay/1' } } }
+          ? {
+              ...accepted,
+              data: {
+                ...accepted.data,
+                liqpay: { link: `${config.checkoutUrl}/checkout/1?key=k1` },
+              },
+            }
           : accepted,
       );
     const store = orderStore([line(1, total)]);
@@ -245,7 +254,7 @@ describe('accepted orders', () => {
   it('online: opens the checkout link, keeps the order as current, no thanks', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     t.mock.onPost('/orders/create').reply(200, {
-      data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link: 'http://checkout/777' } },
+      data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link: CHECKOUT_777 } },
       section: 5,
     });
     const store = orderStore();
@@ -257,7 +266,7 @@ describe('accepted orders', () => {
       store,
       (s) => s.currentOrder !== null && !s.screens.orderScreen.orderButtonLoader,
     );
-    expect(open).toHaveBeenCalledWith('http://checkout/777');
+    expect(open).toHaveBeenCalledWith(CHECKOUT_777);
     expect(store.getState().currentOrder).toMatchObject({
       id: 777,
       ceil: 5,
@@ -266,6 +275,46 @@ describe('accepted orders', () => {
       delivery: false,
     });
     expect(modals(store)).toEqual([]);
+  });
+});
+
+describe('a checkout link off the payment host', () => {
+  it.each([
+    ['another host', 'https://pay.evil.host/checkout/777?key=k777'],
+    ['plain http elsewhere', 'http://evil.host/checkout/777?key=k777'],
+    [
+      'the payment host on https, which the settings do not name',
+      'https://localhost:8080/checkout/777?key=k777',
+    ],
+    ['the payment host as a user name', `${config.checkoutUrl}@evil.host/checkout/777?key=k777`],
+    ['an Android intent', 'intent://checkout/777#Intent;package=com.evil;end'],
+  ])('%s: not opened, the order unpaid, only the busy flag cleared', async (_what, link) => {
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((text: string) => void lines.push(text));
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    t.mock.onPost('/orders/create').reply(200, {
+      data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link } },
+      section: 0,
+    });
+    const store = orderStore();
+    store.dispatch(setPaymentAvailability(PAYMENT_ID.liqpay));
+    const before = store.getState();
+    store.dispatch(postMakeOrder());
+    await waitForState(
+      store,
+      (s) => s.currentOrder !== null && !s.screens.orderScreen.orderButtonLoader,
+    );
+    expect(open).not.toHaveBeenCalled();
+    expect(checkoutPage.kept()).toBeNull();
+    const after = store.getState();
+    expect(modals(store)).toEqual([]);
+    expect(after.basket).toEqual(before.basket);
+    expect(after.screens.orderScreen.orderData).toEqual(before.screens.orderScreen.orderData);
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^handleOrderSucsess open checkout ERROR RefusedLink/),
+    );
+    // The payment key of the order stays out of the log.
+    expect(lines.join('\n')).not.toContain('k777');
   });
 });
 

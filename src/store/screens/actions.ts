@@ -11,6 +11,7 @@ export const SET_ALERT_MSG = 'orderScreen/SET_ALERT_MSG';
 export const REQUEST_PROMO_CODE_SUCCESS = 'orderScreen/REQUEST_PROMO_CODE_SUCCESS';
 export const REQUEST_PROMO_CODE_ERROR = 'orderScreen/REQUEST_PROMO_CODE_ERROR';
 export const SET_ORDER_BUTTON_ENABLED = 'orderScreen/SET_ORDER_BUTTON_ENABLED';
+export const CLEAR_CUSTOMER_DETAILS = 'orderScreen/CLEAR_CUSTOMER_DETAILS';
 
 export const OrderScreenActionTypes = {
   SET_ORDER_DATA,
@@ -52,6 +53,8 @@ export const requestPromoCodeError = (error: unknown) =>
 /** Not stored: the button's state is computed from the form and the basket. */
 export const setOrderButtonEnabled = (payload: boolean) =>
   ({ type: SET_ORDER_BUTTON_ENABLED, payload }) as const;
+/** Sign-out: whose door, what the courier is told and whose points go; the order itself stays. */
+export const clearCustomerDetails = () => ({ type: CLEAR_CUSTOMER_DETAILS }) as const;
 
 export type ScreensAction = ReturnType<
   | typeof setOrderData
@@ -65,4 +68,5 @@ export type ScreensAction = ReturnType<
   | typeof requestPromoCodeSuccess
   | typeof requestPromoCodeError
   | typeof setOrderButtonEnabled
+  | typeof clearCustomerDetails
 >;

@@ -79,6 +79,14 @@ export function orderScreenReducer(
     }
     case A.SET_ORDER_BUTTON_LOADER:
       return { ...state, orderButtonLoader: action.payload };
+    case A.CLEAR_CUSTOMER_DETAILS: {
+      const { address, orderData } = initialOrderScreenState;
+      const { comment, useBonuses } = orderData;
+      const clean =
+        state.orderData.comment === comment && state.orderData.useBonuses === useBonuses;
+      if (clean && state.address === address) return state;
+      return { ...state, address, orderData: { ...state.orderData, comment, useBonuses } };
+    }
     default:
       return state;
   }
