@@ -34,7 +34,7 @@ describe('a list on the web, which has no pull gesture', () => {
     const onRefresh = jest.fn();
     await drawList(false, onRefresh);
     expect(screen.getByTestId('list')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Оновити' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Оновити' }));
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 

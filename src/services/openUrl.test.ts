@@ -56,7 +56,7 @@ describe.each([
   beforeEach(() => {
     // The app's runtime puts its parser on the global object behind a getter.
     jest.spyOn(globalThis, 'URL', 'get').mockReturnValue(Parser as unknown as typeof URL);
-    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 

@@ -291,7 +291,7 @@ describe('a checkout link off the payment host', () => {
   ])('%s: not opened, the order unpaid, only the busy flag cleared', async (_what, link) => {
     const lines: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((text: string) => void lines.push(text));
-    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(undefined);
     t.mock.onPost('/orders/create').reply(200, {
       data: { order: { id: 777, status: 1, sum: 600 }, liqpay: { link } },
       section: 0,
