@@ -20,7 +20,7 @@ describe('the page policy from the settings', () => {
       name: 'the defaults, as src/config.ts has them',
       env: {},
       img: ["'self'", 'http://localhost:8080'],
-      connect: ["'self'", 'http://localhost:8080', 'ws://localhost:6001'],
+      connect: ["'self'", 'http://localhost:8080', 'wss://localhost:6001'],
     },
     {
       name: 'the sandbox on loopback ports: http and ws, the relay on the API host',
@@ -28,6 +28,7 @@ describe('the page policy from the settings', () => {
         EXPO_PUBLIC_API_URL: 'http://127.0.0.1:41234/api',
         EXPO_PUBLIC_REALTIME_HOST: '127.0.0.1',
         EXPO_PUBLIC_REALTIME_PORT: '41235',
+        EXPO_PUBLIC_REALTIME_TLS: 'false',
         EXPO_PUBLIC_PUSH_RELAY_URL: 'http://127.0.0.1:41234/push',
       },
       img: ["'self'", 'http://127.0.0.1:41234'],
@@ -75,7 +76,7 @@ describe('the page policy from the settings', () => {
         'https://cdn.nomirel.ua',
         'https://media.nomirel.ua',
       ],
-      connect: ["'self'", 'https://api.nomirel.ua', 'ws://localhost:6001'],
+      connect: ["'self'", 'https://api.nomirel.ua', 'wss://localhost:6001'],
     },
     {
       name: 'a path that tries to add a directive stays a path',
@@ -84,7 +85,7 @@ describe('the page policy from the settings', () => {
         EXPO_PUBLIC_PUSH_RELAY_URL: 'https://api.nomirel.ua/push',
       },
       img: ["'self'", 'https://api.nomirel.ua'],
-      connect: ["'self'", 'https://api.nomirel.ua', 'ws://localhost:6001'],
+      connect: ["'self'", 'https://api.nomirel.ua', 'wss://localhost:6001'],
     },
   ])('$name', ({ env, img, connect }) => {
     const policy = policyFor(env);
@@ -152,15 +153,19 @@ describe('the page policy from the settings', () => {
     },
   ] as Env[])('reads %j as the app does', (env) => {
     const saved = process.env;
+    const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
     let app: Record<string, unknown> = {};
     try {
       process.env = { ...env } as NodeJS.ProcessEnv;
+      // The export is a release build: the app reads its settings there with __DEV__ off.
+      (globalThis as { __DEV__?: boolean }).__DEV__ = false;
       // A fresh copy of the module reads the environment set here.
       jest.isolateModules(() => {
         app = jest.requireActual<typeof import('../src/config')>('../src/config').config;
       });
     } finally {
       process.env = saved;
+      (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
     }
     const { pictureOrigins, ...read } = webSettings(env);
     expect(pictureOrigins).toEqual([]);
@@ -182,6 +187,7 @@ describe('writing the policy into an export', () => {
     EXPO_PUBLIC_API_URL: 'http://127.0.0.1:41234/api',
     EXPO_PUBLIC_REALTIME_HOST: '127.0.0.1',
     EXPO_PUBLIC_REALTIME_PORT: '41235',
+    EXPO_PUBLIC_REALTIME_TLS: 'false',
     EXPO_PUBLIC_PUSH_RELAY_URL: 'http://127.0.0.1:41234/push',
   };
   const metaOf = (html: string) => [
@@ -262,7 +268,7 @@ describe('writing the policy into an export', () => {
     expect(policy.get('connect-src')).toEqual([
       "'self'",
       'https://dotenv.nomirel.ua',
-      'ws://rt.nomirel.ua:6001',
+      'wss://rt.nomirel.ua:6001',
       'http://localhost:8080',
     ]);
   });

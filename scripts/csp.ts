@@ -42,7 +42,8 @@ export function webSettings(env: Env): WebSettings {
     apiUrl: setting(env.EXPO_PUBLIC_API_URL, 'http://localhost:8080/api'),
     realtimeHost: setting(env.EXPO_PUBLIC_REALTIME_HOST, 'localhost'),
     realtimePort: numberSetting(env.EXPO_PUBLIC_REALTIME_PORT, 6001),
-    realtimeTLS: setting(env.EXPO_PUBLIC_REALTIME_TLS, 'false') === 'true',
+    // An export is a release build, where the app's channel is on TLS unless told otherwise.
+    realtimeTLS: setting(env.EXPO_PUBLIC_REALTIME_TLS, 'true') === 'true',
     pushRelayUrl: setting(env.EXPO_PUBLIC_PUSH_RELAY_URL, 'http://localhost:8080/push'),
     pictureOrigins: (env[PICTURE_ORIGINS_SETTING] ?? '').split(/[\s,]+/).filter(Boolean),
   };
