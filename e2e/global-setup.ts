@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox, workingNoonAhead } from '../sandbox';
+import { writeCsp } from '../scripts/csp';
 import { webExportEnv } from '../scripts/webExport';
 import { serveStatic } from './serve';
 
@@ -17,20 +18,23 @@ export default async function globalSetup() {
   const sandbox = await startSandbox({ httpPort: 0, wsPort: 0, orderStepSeconds: 0, clock });
   const outDir = mkdtempSync(join(tmpdir(), 'nomirel-web-'));
   const web = await serveStatic(outDir);
+  // Built as `npm run export:web` builds it.
+  const exportEnv = webExportEnv({
+    EXPO_PUBLIC_API_URL: sandbox.apiUrl,
+    EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
+    EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
+    EXPO_PUBLIC_REALTIME_TLS: 'false',
+    EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
+    EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
+    EXPO_PUBLIC_CHECKOUT_URL: sandbox.httpUrl,
+  });
   // --clear: Metro's cache would otherwise keep the addresses of an earlier build.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     stdio: process.env.E2E_VERBOSE ? 'inherit' : 'ignore',
-    // Built as `npm run export:web` builds it.
-    env: webExportEnv({
-      EXPO_PUBLIC_API_URL: sandbox.apiUrl,
-      EXPO_PUBLIC_REALTIME_HOST: sandbox.wsHost,
-      EXPO_PUBLIC_REALTIME_PORT: String(sandbox.wsPort),
-      EXPO_PUBLIC_REALTIME_TLS: 'false',
-      EXPO_PUBLIC_REALTIME_KEY: sandbox.appKey,
-      EXPO_PUBLIC_PUSH_RELAY_URL: `${sandbox.httpUrl}/push`,
-      EXPO_PUBLIC_CHECKOUT_URL: sandbox.httpUrl,
-    }),
+    env: exportEnv,
   });
+  // The page policy from the same settings: a journey fails on anything it refuses.
+  writeCsp(outDir, exportEnv, { projectRoot: process.cwd() });
   process.env.E2E_APP_URL = web.url;
   process.env.E2E_SANDBOX_URL = sandbox.httpUrl;
   process.env.E2E_SANDBOX_TOKEN = sandbox.controlToken;

@@ -3,6 +3,8 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
+import { HEADER_ONLY_POLICY } from '../scripts/csp';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -26,6 +28,8 @@ export async function serveStatic(root: string) {
     const target =
       inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
     res.setHeader('Content-Type', TYPES[extname(target)] ?? 'application/octet-stream');
+    // The pages carry their policy in a <meta>; what a <meta> cannot say comes as a header.
+    res.setHeader('Content-Security-Policy', HEADER_ONLY_POLICY);
     createReadStream(target).pipe(res);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

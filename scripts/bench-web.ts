@@ -50,6 +50,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from '@playwri
 
 import { serveStatic } from '../e2e/serve';
 import { startSandbox } from '../sandbox';
+import { writeCsp } from './csp';
 import { PLAIN_EXPORT_ENV, webExportEnv } from './webExport';
 
 const SCALE = Number(process.env.BENCH_CATALOG_SCALE ?? 42);
@@ -326,15 +327,14 @@ export async function main({ catalogOnly = false } = {}) {
   });
   try {
     console.log(`building the web export against the sandbox (catalog scale ${SCALE}) …`);
+    const appEnv = { ...EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl };
     execFileSync(
       'npx',
       ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', appDir],
-      {
-        cwd: PROJECT,
-        stdio: 'ignore',
-        env: { ...EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
-      },
+      { cwd: PROJECT, stdio: 'ignore', env: appEnv },
     );
+    // Measured with its page policy, as it ships.
+    writeCsp(appDir, appEnv, { projectRoot: PROJECT });
     let libError: string | null = null;
     let plainGz: number | null = null;
     if (!catalogOnly) {

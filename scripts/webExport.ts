@@ -1,5 +1,6 @@
-// How every web export of ours is built: `npm run export:web`, the journeys' build, the benches
-// and the size script. Keep the flags in step with the `export:web` script in package.json.
+// How every web export of ours is built: `npm run export:web` (scripts/export-web.ts), the
+// journeys' build, the benches and the size script. An export a browser loads gets its page
+// policy right after (writeCsp in scripts/csp.ts).
 
 /** Settings for an unattended export. */
 export const PLAIN_EXPORT_ENV = {
