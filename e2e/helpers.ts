@@ -66,6 +66,11 @@ export async function openDrawer(page: Page) {
 export async function signIn(page: Page, phone = demoPhone()) {
   await openApp(page);
   await expectStart(page);
+  await signInFromStart(page, phone);
+}
+
+/** From Start, on this browser as it is (nothing cleared first). */
+export async function signInFromStart(page: Page, phone = demoPhone()) {
   await page.getByRole('button', { name: 'Вхід' }).click();
   await page.getByTestId('login.phone').fill(phone.replace('+380', ''));
   await page.getByTestId('login.submit').click();
@@ -154,4 +159,28 @@ export function productCard(page: Page, name: string) {
   const exact = new RegExp(`^\\s*${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
   const line = page.getByTestId(/^catalog\.(card|top)\.\d+\.name$/).filter({ hasText: exact });
   return page.getByRole('button').filter({ has: line });
+}
+
+/** This browser's relay token, once the push service has registered it. */
+export async function relayToken(page: Page): Promise<string> {
+  let token = '';
+  await expect
+    .poll(async () => {
+      token = await page.evaluate(() => {
+        const saved = JSON.parse(window.localStorage.getItem('nomirel.push.relay') ?? '{}');
+        return typeof saved.token === 'string' ? saved.token : '';
+      });
+      return token;
+    })
+    .not.toBe('');
+  return token;
+}
+
+/** A push message to a device, sent by the sandbox; its message id. */
+export async function push(deviceToken: string, title: string, body: string): Promise<string> {
+  const sent = await control('POST', '/push', {
+    device_token: deviceToken,
+    message: { notification: { title, body }, data: {} },
+  });
+  return sent.data.message.messageId;
 }

@@ -1,6 +1,16 @@
 import { expect, test, type Page } from './fixtures';
 
-import { api, appUrl, control, openDrawer, savedToken, settled, signIn } from './helpers';
+import {
+  api,
+  appUrl,
+  control,
+  openDrawer,
+  push,
+  relayToken,
+  savedToken,
+  settled,
+  signIn,
+} from './helpers';
 
 // The seeded customer's ten notifications, of all five kinds, in the Ukrainian texts.
 const OPINION = 'Як вам замовлення?';
@@ -37,29 +47,6 @@ async function drawerCounter(page: Page): Promise<number> {
   await page.getByTestId('drawer.close').click();
   await expect(page.getByTestId('drawer')).not.toBeInViewport();
   return Number(/\((\d+)\)/.exec(text)?.[1] ?? 0);
-}
-
-/** This browser's relay token, once the push service has registered it. */
-async function relayToken(page: Page): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = await page.evaluate(() => {
-        const saved = JSON.parse(window.localStorage.getItem('nomirel.push.relay') ?? '{}');
-        return typeof saved.token === 'string' ? saved.token : '';
-      });
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
-
-async function push(deviceToken: string, title: string, body: string): Promise<string> {
-  const sent = await control('POST', '/push', {
-    device_token: deviceToken,
-    message: { notification: { title, body }, data: {} },
-  });
-  return sent.data.message.messageId;
 }
 
 /** The entry drawn highest on the page. */

@@ -8,9 +8,11 @@ import {
   demoPhone,
   expectStart,
   openDrawer,
+  push,
+  relayToken,
   settled,
   signIn,
-  smsCode,
+  signInFromStart,
 } from './helpers';
 
 // What a customer leaves in the browser goes when they sign out or delete the profile.
@@ -29,43 +31,9 @@ test.afterAll(async () => {
   await control('POST', '/reset');
 });
 
-/** This browser's relay token, once the push service has registered it. */
-async function relayToken(page: Page): Promise<string> {
-  let token = '';
-  await expect
-    .poll(async () => {
-      token = await page.evaluate(() => {
-        const saved = JSON.parse(window.localStorage.getItem('nomirel.push.relay') ?? '{}');
-        return typeof saved.token === 'string' ? saved.token : '';
-      });
-      return token;
-    })
-    .not.toBe('');
-  return token;
-}
-
-async function push(deviceToken: string, title: string, body: string): Promise<string> {
-  const sent = await control('POST', '/push', {
-    device_token: deviceToken,
-    message: { notification: { title, body }, data: {} },
-  });
-  return sent.data.message.messageId;
-}
-
 /** Everything the page keeps in the browser's two storages, as one text. */
 const stored = (page: Page) =>
   page.evaluate(() => JSON.stringify([{ ...window.localStorage }, { ...window.sessionStorage }]));
-
-/** From Start, on this browser as it is (nothing cleared first). */
-async function signInAgain(page: Page, phone: string) {
-  await page.getByRole('button', { name: 'Вхід' }).click();
-  await page.getByTestId('login.phone').fill(phone.replace('+380', ''));
-  await page.getByTestId('login.submit').click();
-  await expect(page.getByTestId('code.input')).toBeVisible();
-  await page.getByTestId('code.input').fill(await smsCode(phone));
-  await page.getByTestId('code.submit').click();
-  await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
-}
 
 async function signOut(page: Page) {
   await openDrawer(page);
@@ -86,7 +54,7 @@ test.describe('letting go', () => {
 
     // The shop still holds the old token and sends the customer's order news to it.
     const missed = await push(old, 'Замовлення №10282', 'Статус: готово');
-    await signInAgain(page, demoPhone());
+    await signInFromStart(page, demoPhone());
     const fresh = await relayToken(page);
     expect(fresh).not.toBe(old);
     const next = await push(fresh, 'Знижка 20%', 'Тільки сьогодні');
