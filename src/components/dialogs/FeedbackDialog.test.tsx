@@ -134,12 +134,19 @@ describe('FeedbackDialog marks', () => {
 
 describe('FeedbackDialog "Покращити"', () => {
   it('sends the marks once, marks the entry read and closes', async () => {
-    http.current.mock.onPost('/opinion/10270').reply(200, { data: { opinion: { id: 1 } } });
+    // The answer waits until both presses are in: the second lands while the first is in flight.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.current.mock.onPost('/opinion/10270').reply(async () => {
+      await held;
+      return [200, { data: { opinion: { id: 1 } } }];
+    });
     http.current.mock.onPut('/notifications/12').reply(200, {});
     const store = await raised();
     await tap([1, '-'], [3, '-'], [5, '+']);
     await fireEvent.press(submit());
     await fireEvent.press(submit());
+    answer();
     await waitForState(store, (s) => s.modalController.important === false);
     const posts = http.current.sent().filter((r) => r.method === 'post');
     expect(posts).toHaveLength(1);

@@ -54,11 +54,18 @@ describe('PreOrderDialog', () => {
   });
 
   it('"Не хочу" cancels the order once, marks the entry read and closes', async () => {
-    http.current.mock.onPut('/orders/cancel/10281').reply(200, { message: 'Canceled' });
+    // The answer waits until every press is in: they land while the cancel is in flight.
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    http.current.mock.onPut('/orders/cancel/10281').reply(async () => {
+      await held;
+      return [200, { message: 'Canceled' }];
+    });
     const store = await raised();
     await fireEvent.press(screen.getByTestId('preOrder.cancel'));
     await fireEvent.press(screen.getByTestId('preOrder.cancel'));
     await fireEvent.press(screen.getByTestId('preOrder.wait'));
+    answer();
     await waitForState(store, (s) => s.modalController.stillWaiting === false);
     expect(cancels()).toEqual(['PUT /orders/cancel/10281']);
     expect(http.current.requests().filter((r) => r.startsWith('PUT /notifications'))).toEqual([
