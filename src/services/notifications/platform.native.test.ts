@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
-
 import * as messaging from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
@@ -9,7 +6,6 @@ import { plugPush, waitUntil } from '../../test/push';
 import type { expoNotificationsMock, firebaseMessagingMock } from '../../test/pushMocks';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
-import appConfig from '../../../app.config';
 import { LOCAL_KEY, NOTIFICATION_ICON, notificationIcon, pushPlatform } from './platform.native';
 import { createNotificationService, SET_TOKEN_PATH } from './service';
 import { NotificationKinds } from './types';
@@ -152,17 +148,9 @@ describe('the local notification icon', () => {
     expect(notificationIcon()).toBe(name);
   });
 
-  it('on Android is the resource the expo-notifications plugin writes from the app config', () => {
+  // The prebuild check (scripts/prebuild.node.test.ts) finds the resource in the Android project.
+  it('on Android is the resource the expo-notifications plugin writes', () => {
     const plugin = jest.requireActual('expo-notifications/plugin/build/withNotificationsAndroid');
     expect(NOTIFICATION_ICON.other).toBe(plugin.NOTIFICATION_ICON);
-    const entry = (appConfig.plugins ?? []).find(
-      (p) => Array.isArray(p) && p[0] === 'expo-notifications',
-    ) as [string, { icon?: string }] | undefined;
-    const icon = entry?.[1].icon;
-    expect(icon).toMatch(/\.png$/);
-    const png = readFileSync(resolve(__dirname, '../../..', icon ?? ''));
-    // A PNG with an alpha channel: Android draws the small icon from the alpha alone.
-    expect(png.subarray(1, 4).toString()).toBe('PNG');
-    expect(png[25]).toBe(6);
   });
 });
