@@ -69,7 +69,8 @@ function projectFiles(): string[] {
       encoding: 'utf8',
     },
   );
-  return out.split('\0').filter((f) => f !== '' && !/^(android|ios)\//.test(f));
+  // A linked node_modules (a worktree's) is not a folder to git, so it is listed too.
+  return out.split('\0').filter((f) => f !== '' && !/^(android|ios|node_modules)(\/|$)/.test(f));
 }
 
 /** A copy of the project, with its own node_modules linked in. */
