@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors, shadowBlock, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { EARLIEST_BIRTHDAY, birthdayBounds, formatBirthday, isValidBirthday } from './birthday';
-import { BirthdayWheel } from './BirthdayWheel';
+import { DateWheel } from './DateWheel';
 import { Dialog } from './Dialog';
 import { FieldRow, fieldText } from './FieldRow';
 import { Text } from './Text';
@@ -40,12 +40,15 @@ export const BirthdayDialog = memo(function BirthdayDialog({
       testID={testID}
       style={styles.card}
     >
-      <BirthdayWheel
+      <DateWheel
+        mode="date"
         testID={`${testID}.wheel`}
         accessibilityLabel={label}
         value={value}
         onChange={onChange}
         minimumDate={EARLIEST_BIRTHDAY}
+        // The phone's birthday wheel stays Ukrainian whatever the interface language.
+        locale="uk-UA"
       />
       <Text
         style={styles.error}

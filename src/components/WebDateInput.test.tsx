@@ -1,9 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DateTimeWheel } from '../screens/Order/DateTimeWheel.web';
 import { setLang } from '../store';
 import { renderWithStore } from '../test/render';
-import { BirthdayWheel } from './BirthdayWheel.web';
+import { DateWheel } from './DateWheel.web';
 
 const MIN = new Date('2026-12-01T11:00:00+02:00');
 const MAX = new Date('2026-12-31T23:00:00+02:00');
@@ -20,7 +19,8 @@ describe('the web date fields read in the interface language', () => {
     ['ru', '30 Декабря 2026, 13:05'],
   ] as const)('the pre-order moment in %s reads "%s"', async (lang, text) => {
     await render(
-      <DateTimeWheel
+      <DateWheel
+        mode="datetime"
         value={MOMENT}
         onChange={jest.fn()}
         minimumDate={MIN}
@@ -36,10 +36,12 @@ describe('the web date fields read in the interface language', () => {
 
   it('the birthday follows a language switch', async () => {
     const { store } = await renderWithStore(
-      <BirthdayWheel
+      <DateWheel
+        mode="date"
         value={new Date('1990-02-03T00:00:00+02:00')}
         onChange={jest.fn()}
         minimumDate={new Date('1920-01-01T00:00:00+02:00')}
+        locale="uk-UA"
         accessibilityLabel="Дата народження"
         testID="wheel"
       />,

@@ -1,13 +1,12 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Text, phoneLabel } from '../../components';
+import { RadioMark, Text, phoneLabel } from '../../components';
 import { strongFill } from '../../components/contrastStyles';
 import { useHighContrast } from '../../components/useHighContrast';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
 import type { LangText } from '../../store/types-shared';
-import { RadioMark } from '../ProductDetail/RadioMark';
 
 export interface StepOption {
   id: number;

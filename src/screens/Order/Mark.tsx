@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Text } from '../../components';
+import { RadioMark, Text } from '../../components';
 import { colors, sizes } from '../../constants';
 
 export interface MarkProps {
@@ -39,38 +39,17 @@ export const Mark = memo(function Mark({
       hitSlop={sizes.pts_6}
       style={[styles.row, style]}
     >
-      <View style={[styles.ring, checked && styles.ringOn]}>
-        {checked ? <View style={styles.dot} /> : null}
-      </View>
+      <RadioMark checked={checked} largeDot />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 });
-
-const RING = sizes.pts_20;
-const DOT = sizes.pts_12;
 
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     paddingVertical: sizes.pts_6,
-  },
-  ring: {
-    width: RING,
-    height: RING,
-    borderRadius: RING / 2,
-    borderWidth: sizes.pts_2,
-    borderColor: colors.gray_BCBCBC,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ringOn: { borderColor: colors.orange_FF4E2D },
-  dot: {
-    width: DOT,
-    height: DOT,
-    borderRadius: DOT / 2,
-    backgroundColor: colors.orange_FF4E2D,
   },
   label: {
     marginLeft: sizes.pts_8,

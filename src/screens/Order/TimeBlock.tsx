@@ -2,12 +2,12 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Dialog, Icon, Text, UsualButton, animation } from '../../components';
+import { DateWheel, Dialog, Icon, Text, UsualButton, animation } from '../../components';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
+import { clampDate } from '../../services/dates';
 import { selectLang, setOrderData, useAppSelector, type RootState } from '../../store';
-import { DateTimeWheel } from './DateTimeWheel';
-import { HOUR_MS, clampDate, preorderLimits, preorderTexts } from './delivery';
+import { HOUR_MS, preorderLimits, preorderTexts } from './delivery';
 import { Mark } from './Mark';
 
 const selectDateTime = (s: RootState) => s.screens.orderScreen.orderData.dateTime;
@@ -105,7 +105,8 @@ export const TimeBlock = memo(function TimeBlock() {
         testID="order.time.picker"
         style={styles.card}
       >
-        <DateTimeWheel
+        <DateWheel
+          mode="datetime"
           testID="order.time.picker.wheel"
           accessibilityLabel={preorderText}
           value={onWheel}

@@ -69,13 +69,6 @@ export const preorderLimits = (now: number) => ({
   maximumDate: new Date(now + FOURTEEN_DAYS_MS),
 });
 
-/** Keeps a wheel value inside the window, which moves on while the screen stays open. */
-export const clampDate = (value: Date, min: Date, max: Date): Date => {
-  if (value.getTime() < min.getTime()) return min;
-  if (value.getTime() > max.getTime()) return max;
-  return value;
-};
-
 const TEXT_FORM = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})/;
 
 /** Date and time of a pre-order for the field; null shown when none is set or it cannot be read. */

@@ -7,6 +7,7 @@ import {
   Column,
   Counter,
   ProductPicture,
+  RadioMark,
   TestProductCard,
   Text,
   UsualButton,
@@ -39,7 +40,6 @@ import {
   shownPrice,
   weightText,
 } from './detailTexts';
-import { RadioMark } from './RadioMark';
 import { useFreshProduct } from './useFreshProduct';
 
 const MIN_QUANTITY = 1;

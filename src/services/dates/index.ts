@@ -100,3 +100,10 @@ export function historyTimeText(time: unknown): string {
   if (typeof time !== 'string') return '';
   return parsed(time)?.format('HH:mm DD.MM.YYYY') ?? '';
 }
+
+/** Keeps a moment inside a window, for a window that moves on while a screen stays open. */
+export const clampDate = (value: Date, min: Date, max: Date): Date => {
+  if (value.getTime() < min.getTime()) return min;
+  if (value.getTime() > max.getTime()) return max;
+  return value;
+};

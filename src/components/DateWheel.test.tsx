@@ -1,15 +1,17 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DateTimeWheel as AndroidWheel } from './DateTimeWheel.android';
-import type { DateTimeWheelProps } from './DateTimeWheel.types';
-import { DateTimeWheel as WebWheel } from './DateTimeWheel.web';
+import { renderWithStore } from '../test/render';
+import { DateWheel as AndroidWheel } from './DateWheel.android';
+import type { DateWheelProps } from './DateWheel.types';
+import { DateWheel as WebWheel } from './DateWheel.web';
 
 const MIN = new Date('2024-05-01T11:00:00+03:00');
 const MAX = new Date('2024-05-15T10:00:00+03:00');
 const VALUE = new Date('2024-05-01T11:00:00+03:00');
 
-const props = (onChange: jest.Mock): DateTimeWheelProps => ({
+const props = (onChange: jest.Mock): DateWheelProps => ({
+  mode: 'datetime',
   value: VALUE,
   onChange,
   minimumDate: MIN,
@@ -22,7 +24,7 @@ const props = (onChange: jest.Mock): DateTimeWheelProps => ({
 type Opened = Parameters<typeof DateTimePickerAndroid.open>[0];
 const change = { nativeEvent: { timestamp: 0, utcOffset: 0 } };
 
-describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
+describe('the date-and-time wheel on Android: a date dialog, then a time dialog', () => {
   let opened: Opened[];
   beforeEach(() => {
     opened = [];
@@ -74,7 +76,7 @@ describe('DateTimeWheel on Android: a date dialog, then a time dialog', () => {
   });
 });
 
-describe('DateTimeWheel on the web: the browser date-and-time field', () => {
+describe('the date-and-time wheel on the web: the browser date-and-time field', () => {
   const input = () => {
     const [node] = screen.container.queryAll((n) => n.type === 'input');
     return node;
@@ -105,5 +107,56 @@ describe('DateTimeWheel on the web: the browser date-and-time field', () => {
     });
     if (expected) expect(onChange).toHaveBeenCalledWith(expected);
     else expect(onChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('the birthday wheel: a day alone, with no latest day', () => {
+  const EARLIEST = new Date('1901-01-01T00:00:00+02:00');
+  const BORN = new Date('1990-02-03T00:00:00+02:00');
+  const birthday = (onChange: jest.Mock): DateWheelProps => ({
+    mode: 'date',
+    value: BORN,
+    onChange,
+    minimumDate: EARLIEST,
+    locale: 'uk-UA',
+    accessibilityLabel: 'Дата народження',
+    testID: 'wheel',
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('on Android opens one spinner and reports its day, no time asked', async () => {
+    const opened: Opened[] = [];
+    jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((o) => void opened.push(o));
+    const onChange = jest.fn();
+    await render(<AndroidWheel {...birthday(onChange)} />);
+    expect(screen.getByRole('button', { name: 'Дата народження' })).toHaveTextContent(
+      '03.02.1990',
+    );
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('wheel'));
+    });
+    expect(opened).toEqual([
+      expect.objectContaining({ mode: 'date', display: 'spinner', minimumDate: EARLIEST }),
+    ]);
+    expect(opened[0].maximumDate).toBeUndefined();
+    const day = new Date('1985-07-09T00:00:00+03:00');
+    await act(async () => opened[0].onValueChange?.(change, day));
+    expect(opened).toHaveLength(1);
+    expect(onChange).toHaveBeenCalledWith(day);
+  });
+
+  it('on the web is a date field bounded only below; a typed day is taken as it is', async () => {
+    const onChange = jest.fn();
+    // No language given: the field speaks the store's.
+    await renderWithStore(<WebWheel {...birthday(onChange)} />);
+    const [input] = screen.container.queryAll((n) => n.type === 'input');
+    expect(input.props).toMatchObject({ type: 'date', value: '1990-02-03', min: '1901-01-01' });
+    expect(input.props.max).toBeUndefined();
+    // Out of bounds is the dialog's "Принять" to say, not the field's to mend.
+    await act(async () => {
+      input.props.onChange({ target: { value: '1890-05-05' } });
+    });
+    expect(onChange).toHaveBeenCalledWith(new Date(1890, 4, 5));
   });
 });

@@ -2,27 +2,20 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../constants';
-import { wheelLocale, type DateTimeWheelProps } from './DateTimeWheel.types';
+import { colors } from '../constants';
+import { wheelLocale, type DateWheelProps } from './DateWheel.types';
 
-/** iOS: one wheel for date and time together, right in the dialog. */
-export const DateTimeWheel = memo(function DateTimeWheel({
-  value,
-  onChange,
-  minimumDate,
-  maximumDate,
-  lang,
-  accessibilityLabel,
-  testID,
-}: DateTimeWheelProps) {
+/** iOS: the wheel sits right in the dialog, date and time on one wheel where both are asked. */
+export const DateWheel = memo(function DateWheel(props: DateWheelProps) {
+  const { mode, value, onChange, minimumDate, maximumDate, accessibilityLabel, testID } = props;
   return (
     <DateTimePicker
       testID={testID}
       accessibilityLabel={accessibilityLabel}
       value={value}
-      mode="datetime"
+      mode={mode}
       display="spinner"
-      locale={wheelLocale[lang]}
+      locale={props.locale ?? wheelLocale[props.lang]}
       themeVariant="light"
       textColor={colors.black_2B2A29}
       minimumDate={minimumDate}
