@@ -1,5 +1,5 @@
 import type { Sandbox } from './server';
-import { NOT_WORKING, PAYMENT_REFUSED } from './routes/orders';
+import { NOT_WORKING, PAYMENT_REFUSED } from './placement/refusal';
 import { WORKING_NOON, call, cashOrder, pickupOrder, signIn, start } from './test/helpers';
 
 let sb: Sandbox;

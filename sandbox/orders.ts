@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import type { Statement } from 'better-sqlite3';
 
-import { type Catalog, absolute, priceInCity } from './catalog';
+import { type Catalog, absolute } from './catalog';
 import type { Ctx, PushMessage } from './context';
 import { INTENTS_SQL } from './db/schema';
 import { GAME_LINK, NOTIFICATION_KIND } from './db/seed';
@@ -309,11 +309,6 @@ export class Orders {
     this.unschedule(id);
     this.setStatus.run(status, id);
     this.freeCell.run(id);
-  }
-
-  priceOf(productId: number, cityId: number): number | null {
-    const p = this.catalog.stored(productId);
-    return p ? priceInCity(p, cityId) : null;
   }
 }
 

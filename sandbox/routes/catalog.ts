@@ -7,6 +7,8 @@ import { ApiError, notFound } from '../http/errors';
 import { baseOf, langOf, pick } from '../http/lang';
 
 export const ID_TEXT = { type: 'string', pattern: '^\\d{1,9}$' } as const;
+/** The path of a route that names one record: `/…/:id`. */
+export const ID_PARAMS = { type: 'object', properties: { id: ID_TEXT } } as const;
 
 export interface PointRow {
   id: number;
@@ -51,7 +53,7 @@ export function catalogRoutes(app: FastifyInstance, ctx: Ctx, catalog: Catalog) 
 
   app.get<{ Params: { id: string } }>(
     '/api/product/:id',
-    { schema: { params: { type: 'object', properties: { id: ID_TEXT } } } },
+    { schema: { params: ID_PARAMS } },
     async (req) => {
       const p = catalog.stored(Number(req.params.id));
       if (!p) throw notFound(pick(langOf(req), 'Товар не знайдено.', 'Товар не найден.'));

@@ -5,7 +5,7 @@ import { ApiError, notFound } from '../http/errors';
 import { baseOf } from '../http/lang';
 import type { Orders } from '../orders';
 import { Clock } from '../time';
-import { ID_TEXT } from './catalog';
+import { ID_PARAMS } from './catalog';
 
 export interface ControlHooks {
   reset(): void;
@@ -66,12 +66,18 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
     return { ok: true };
   });
 
+  /** Any customer's order: the control API sees them all. */
+  const orderOf = (req: { params: { id: string } }) => {
+    const o = orders.get(Number(req.params.id));
+    if (!o) throw notFound('No such order.');
+    return o;
+  };
+
   app.get<{ Params: { id: string } }>(
     '/sandbox/orders/:id',
-    { schema: { params: { type: 'object', properties: { id: ID_TEXT } } } },
+    { schema: { params: ID_PARAMS } },
     async (req) => {
-      const o = orders.get(Number(req.params.id));
-      if (!o) throw notFound('No such order.');
+      const o = orderOf(req);
       return {
         data: {
           order: orders.record(o, orders.langOf(o.user_id), baseOf(req), true),
@@ -83,10 +89,9 @@ export function controlRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders, ho
 
   app.post<{ Params: { id: string } }>(
     '/sandbox/orders/:id/advance',
-    { schema: { params: { type: 'object', properties: { id: ID_TEXT } } } },
+    { schema: { params: ID_PARAMS } },
     async (req) => {
-      const o = orders.get(Number(req.params.id));
-      if (!o) throw notFound('No such order.');
+      const o = orderOf(req);
       if (o.creation_status !== 'Success') {
         throw new ApiError(409, 'The order is not paid yet.', { errors: ['not paid'] });
       }

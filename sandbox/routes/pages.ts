@@ -5,7 +5,7 @@ import type { Ctx } from '../context';
 import { ApiError } from '../http/errors';
 import { type OrderRow, type Orders } from '../orders';
 import { productSvg, awardSvg, logoSvg } from '../pictures';
-import { ID_TEXT } from './catalog';
+import { ID_PARAMS } from './catalog';
 
 const esc = (s: string) =>
   s.replace(
@@ -64,7 +64,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx, orders: Orders) {
   );
 
   const checkoutSchema = {
-    params: { type: 'object', properties: { id: ID_TEXT } },
+    params: ID_PARAMS,
     querystring: {
       type: 'object',
       required: ['key'],
