@@ -27,6 +27,7 @@ export { MinusIcon } from './MinusIcon';
 export { PlusIcon } from './PlusIcon';
 export { ProductPicture } from './ProductPicture';
 export { Dialog, type DialogPlacement, type DialogProps } from './Dialog';
+export { SheetPicker, type SheetPickerProps, type SheetSearch } from './SheetPicker';
 export { WithoutAuth, type WithoutAuthProps } from './WithoutAuth';
 export { MISSING_NAME, productName, shortDescription, piecesAndWeight } from './productTexts';
 export { animation, FADE_MS } from './animation';

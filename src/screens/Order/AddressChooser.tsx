@@ -1,9 +1,9 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Dialog, Icon, Text } from '../../components';
-import { colors, sizes } from '../../constants';
+import { SheetPicker } from '../../components';
+import { sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
   selectLang,
@@ -17,26 +17,7 @@ import { addressText, isOfferedStreet } from './delivery';
 
 const selectSelected = (s: RootState) => s.screens.orderScreen.address.selected;
 
-interface EntryProps {
-  address: PreviousAddress;
-  index: number;
-  onChoose: (address: PreviousAddress) => void;
-}
-
-const Entry = memo(function Entry({ address, index, onChoose }: EntryProps) {
-  const text = addressText(address);
-  return (
-    <Pressable
-      testID={`order.address.previous.${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      onPress={() => onChoose(address)}
-      style={[styles.entry, index > 0 && styles.separated]}
-    >
-      <Text style={styles.entryText}>{text}</Text>
-    </Pressable>
-  );
-});
+const keyOf = (address: PreviousAddress, index: number) => `${address.id}.${index}`;
 
 /** The addresses of earlier orders, typed in the current language, to fill the form with one press. */
 export const AddressChooser = memo(function AddressChooser() {
@@ -66,62 +47,26 @@ export const AddressChooser = memo(function AddressChooser() {
   if (ofLang.length === 0) return null;
 
   const title = t('Выбери адрес из списка');
-  const shown = selected ? addressText(selected) : title;
   return (
-    <>
-      <Pressable
-        testID="order.address.previous"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityValue={selected ? { text: shown } : undefined}
-        aria-expanded={open}
-        onPress={toggle}
-        style={styles.chooser}
-      >
-        <Text numberOfLines={1} style={[styles.chooserText, !selected && styles.placeholder]}>
-          {shown}
-        </Text>
-        <Icon name="arrow" size={sizes.pts_14} color={colors.black_2B2A29} />
-      </Pressable>
-      <Dialog
-        isVisible={open}
-        onClose={close}
-        placement="bottom"
-        label={title}
-        testID="order.address.sheet"
-      >
-        <ScrollView style={styles.list} bounces={false}>
-          {offered.map((address, index) => (
-            <Entry
-              key={`${address.id}.${index}`}
-              address={address}
-              index={index}
-              onChoose={choose}
-            />
-          ))}
-        </ScrollView>
-      </Dialog>
-    </>
+    <SheetPicker
+      testID="order.address.previous"
+      sheetTestID="order.address.sheet"
+      optionTestID="order.address.previous"
+      label={title}
+      value={selected ? addressText(selected) : ''}
+      open={open}
+      onPressField={toggle}
+      onClose={close}
+      options={offered}
+      optionText={addressText}
+      keyOf={keyOf}
+      onChoose={choose}
+      listHeight={360}
+      style={styles.chooser}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  chooser: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: sizes.pts_48,
-    paddingHorizontal: sizes.pts_16,
-    marginBottom: sizes.pts_12,
-    borderRadius: sizes.pts_12,
-    borderWidth: 1,
-    borderColor: colors.gray_DBDBDB,
-  },
-  chooserText: { flex: 1, fontSize: sizes.pts_16, color: colors.black_2B2A29 },
-  placeholder: { color: colors.gray_9D9E9E },
-  list: { maxHeight: 360 },
-  entry: { paddingVertical: sizes.pts_14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray_BCBCBC },
-  entryText: { fontSize: sizes.pts_16, color: colors.black_2B2A29 },
+  chooser: { width: '100%', marginBottom: sizes.pts_12 },
 });

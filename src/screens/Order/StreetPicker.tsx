@@ -1,9 +1,7 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Dialog, Icon, Text, TextInput, animation } from '../../components';
-import { colors, sizes } from '../../constants';
+import { SheetPicker, animation, type SheetSearch } from '../../components';
 import { t } from '../../locales/i18n';
 import {
   selectLang,
@@ -16,27 +14,8 @@ import { matchingStreets, searchableStreets } from './delivery';
 
 const selectStreet = (s: RootState) => s.screens.orderScreen.address.street;
 
-interface OptionProps {
-  name: string;
-  index: number;
-  onChoose: (name: string) => void;
-}
-
-const Option = memo(function Option({ name, index, onChoose }: OptionProps) {
-  return (
-    <Pressable
-      testID={`order.street.option.${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onChoose(name)}
-      style={[styles.option, index > 0 && styles.separated]}
-    >
-      <Text style={styles.optionText}>{name}</Text>
-    </Pressable>
-  );
-});
-
 const keyOf = (name: string, index: number) => `${name}.${index}`;
+const nameOf = (name: string) => name;
 
 /** The street field: a sheet with the city's streets and a search over them. */
 export const StreetPicker = memo(function StreetPicker() {
@@ -69,82 +48,28 @@ export const StreetPicker = memo(function StreetPicker() {
     },
     [dispatch],
   );
-  const renderOption = useCallback<ListRenderItem<string>>(
-    ({ item, index }) => <Option name={item} index={index} onChoose={choose} />,
-    [choose],
+  const searchField = useMemo<SheetSearch>(
+    () => ({ value: search, onChange: setSearch, testID: 'order.street.search' }),
+    [search],
   );
 
   const placeholder = t('Улица');
   return (
-    <>
-      <Pressable
-        testID="order.address.street"
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityValue={street ? { text: street } : undefined}
-        aria-expanded={open}
-        onPress={openSheet}
-        style={styles.field}
-      >
-        <Text numberOfLines={1} style={[styles.fieldText, !street && styles.placeholder]}>
-          {street || placeholder}
-        </Text>
-        <Icon name="arrow" size={sizes.pts_14} color={colors.black_2B2A29} />
-      </Pressable>
-      <Dialog
-        isVisible={open}
-        onClose={closeOutside}
-        placement="bottom"
-        label={placeholder}
-        testID="order.street.sheet"
-        avoidKeyboard
-      >
-        <TextInput
-          testID="order.street.search"
-          accessibilityLabel={placeholder}
-          placeholder={placeholder}
-          placeholderTextColor={colors.gray_9D9E9E}
-          value={search}
-          onChangeText={setSearch}
-          autoCorrect={false}
-          style={styles.search}
-        />
-        <FlatList
-          data={shown}
-          renderItem={renderOption}
-          keyExtractor={keyOf}
-          keyboardShouldPersistTaps="handled"
-          style={styles.list}
-        />
-      </Dialog>
-    </>
+    <SheetPicker
+      testID="order.address.street"
+      sheetTestID="order.street.sheet"
+      optionTestID="order.street.option"
+      label={placeholder}
+      value={street}
+      open={open}
+      onPressField={openSheet}
+      onClose={closeOutside}
+      options={shown}
+      optionText={nameOf}
+      keyOf={keyOf}
+      onChoose={choose}
+      search={searchField}
+      listHeight={320}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    height: sizes.pts_48,
-    paddingHorizontal: sizes.pts_16,
-    borderRadius: sizes.pts_12,
-    borderWidth: 1,
-    borderColor: colors.gray_DBDBDB,
-  },
-  fieldText: { flex: 1, fontSize: sizes.pts_16, color: colors.black_2B2A29 },
-  placeholder: { color: colors.gray_9D9E9E },
-  search: {
-    height: sizes.pts_48,
-    paddingHorizontal: sizes.pts_16,
-    marginBottom: sizes.pts_8,
-    borderRadius: sizes.pts_12,
-    borderWidth: 1,
-    borderColor: colors.gray_DBDBDB,
-    fontSize: sizes.pts_16,
-  },
-  list: { maxHeight: 320 },
-  option: { paddingVertical: sizes.pts_14 },
-  separated: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.gray_BCBCBC },
-  optionText: { fontSize: sizes.pts_16, color: colors.black_2B2A29 },
 });
