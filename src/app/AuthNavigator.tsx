@@ -1,10 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import CodeConfirm from '../screens/CodeConfirm';
-import Login from '../screens/Login';
-import Registration from '../screens/Registration';
-import Start from '../screens/Start';
+import { authRoutes, firstRoute, routesOf } from './routeTable';
 import type { AuthStackParamList } from './routes';
 
 const Stack = createStackNavigator<AuthStackParamList>();
@@ -13,7 +11,7 @@ const Stack = createStackNavigator<AuthStackParamList>();
 export function AuthNavigator() {
   return (
     <Stack.Navigator
-      initialRouteName="Start"
+      initialRouteName={firstRoute.auth}
       screenOptions={{
         headerShown: false,
         gestureEnabled: true,
@@ -22,10 +20,11 @@ export function AuthNavigator() {
         cardStyle: styles.card,
       }}
     >
-      <Stack.Screen name="Start" component={Start} />
-      <Stack.Screen name="Login" component={Login} />
-      <Stack.Screen name="Registration" component={Registration} />
-      <Stack.Screen name="CodeConfirm" component={CodeConfirm} />
+      {routesOf(authRoutes).map(([name, { screen }]) => (
+        // The table holds each screen to its own route's props; the navigator's typing can't
+        // follow a name taken from a list.
+        <Stack.Screen key={name} name={name} component={screen as ComponentType<object>} />
+      ))}
     </Stack.Navigator>
   );
 }

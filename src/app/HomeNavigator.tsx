@@ -1,24 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { Linking, StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import { Header, Wrapper } from '../components';
-import AwardDetail from '../screens/AwardDetail';
-import Awards from '../screens/Awards';
-import ContactUs from '../screens/ContactUs';
-import DeliveryTerms from '../screens/DeliveryTerms';
-import FoodMeasure from '../screens/FoodMeasure';
-import History from '../screens/History';
-import Main from '../screens/Main';
-import MakeBowl from '../screens/MakeBowl';
-import NotifScreen from '../screens/NotifScreen';
-import Order from '../screens/Order';
-import ProductDetail from '../screens/ProductDetail';
-import Settings from '../screens/Settings';
-import Zentals from '../screens/Zentals';
 import { logError, notificationService } from '../services';
 import { handlePaymentReturn } from '../store';
+import { firstRoute, homeRoutes, routesOf } from './routeTable';
 import type { HomeStackParamList } from './routes';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -50,43 +38,27 @@ function useHomeStackSetUp() {
   }, [dispatch]);
 }
 
-/** The home stack inside `Wrapper`, every route in its fixed order, each with our header. */
+/** The home stack inside `Wrapper`, every route of its table in order, each with our header. */
 export function HomeNavigator() {
   useHomeStackSetUp();
   return (
     <Wrapper>
       <Stack.Navigator
-        initialRouteName="Main"
+        initialRouteName={firstRoute.home}
         screenOptions={({ route }) => ({
           gestureEnabled: true,
           animation: 'slide_from_right',
           // On the web a stack page may otherwise grow with its content and let the document
           // scroll; our lists scroll themselves and must be bounded to stay virtualised.
           cardStyle: styles.card,
-          header: () => <Header route={route.name} />,
+          header: () => <Header {...homeRoutes[route.name].header} route={route.name} />,
         })}
       >
-        <Stack.Screen
-          name="Main"
-          component={Main}
-          options={{ header: () => <Header search route="Main" /> }}
-        />
-        <Stack.Screen name="ContactUs" component={ContactUs} />
-        <Stack.Screen name="NotifScreen" component={NotifScreen} />
-        <Stack.Screen name="MakeBowl" component={MakeBowl} />
-        <Stack.Screen name="ProductDetail" component={ProductDetail} />
-        <Stack.Screen name="Order" component={Order} />
-        <Stack.Screen name="FoodMeasure" component={FoodMeasure} />
-        <Stack.Screen name="DeliveryTerms" component={DeliveryTerms} />
-        <Stack.Screen name="Zentals" component={Zentals} />
-        <Stack.Screen
-          name="Awards"
-          component={Awards}
-          options={{ header: () => <Header basket route="Awards" /> }}
-        />
-        <Stack.Screen name="AwardDetail" component={AwardDetail} />
-        <Stack.Screen name="History" component={History} />
-        <Stack.Screen name="Settings" component={Settings} />
+        {routesOf(homeRoutes).map(([name, { screen }]) => (
+          // The table holds each screen to its own route's props; the navigator's typing can't
+          // follow a name taken from a list.
+          <Stack.Screen key={name} name={name} component={screen as ComponentType<object>} />
+        ))}
       </Stack.Navigator>
     </Wrapper>
   );

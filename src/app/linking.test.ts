@@ -5,6 +5,7 @@ import type { Achievement } from '../services/api/loyalty';
 import { pickUpOrder, roll } from '../test/fixtures';
 import { CODE_STEP_KEY } from '../store/sessionCopy';
 import { linking, pathFromState, stateFromPath } from './linking';
+import { authRoutes, firstRoute, homeRoutes, routesOf } from './routeTable';
 import type { AuthStackParamList, HomeStackParamList } from './routes';
 
 type Routes<L> = { [N in keyof L]: { name: N; params?: L[N] } }[keyof L];
@@ -37,40 +38,62 @@ function stackOf(state: AnyState | undefined) {
 
 const achievement: Achievement = { id: 7, progress: 3, goal: 5 } as Achievement;
 
+/** Stands in for a browser tab: the web, with its session storage. */
+function inBrowserTab() {
+  const kept = new Map<string, string>();
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    kept.clear();
+    Object.assign(globalThis, {
+      sessionStorage: {
+        getItem: (k: string) => kept.get(k) ?? null,
+        setItem: (k: string, v: string) => void kept.set(k, v),
+        removeItem: (k: string) => void kept.delete(k),
+      },
+    });
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+    delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+  });
+  return kept;
+}
+
+/** Each route of both stacks at its address, a record's id where the path takes one. */
+const everyRoute = [
+  ...routesOf(homeRoutes).map(([name, { path }]) => ({ name, path, first: firstRoute.home })),
+  ...routesOf(authRoutes).map(([name, { path }]) => ({ name, path, first: firstRoute.auth })),
+].map((route) => ({ ...route, path: `/${route.path.replace(':id', '12')}` }));
+
 describe('addresses of the routes', () => {
+  describe('every route', () => {
+    const kept = inBrowserTab();
+    // The code step comes back only for a phone this tab kept.
+    beforeEach(() => kept.set(CODE_STEP_KEY, JSON.stringify({ phone: '+380671112233' })));
+
+    it.each(everyRoute)('$path is $name and back again', ({ name, path, first }) => {
+      const read = stateFromPath(path);
+      const names = stackOf(read)?.map((r) => r.name);
+      expect(names).toEqual(name === first ? [first] : [first, name]);
+      expect(pathFromState(read!)).toBe(path);
+    });
+  });
+
   it.each<[string, AnyState, { name: string; params?: unknown }[]]>([
     ['/', home({ name: 'Main' }), [{ name: 'Main' }]],
     ['/?tab=3', home({ name: 'Main', params: { tab: 3 } }), [{ name: 'Main', params: { tab: 3 } }]],
-    ...(
-      [
-        ['/contacts', 'ContactUs'],
-        ['/notifications', 'NotifScreen'],
-        ['/bowl', 'MakeBowl'],
-        ['/order', 'Order'],
-        ['/delivery-terms', 'DeliveryTerms'],
-        ['/zentals', 'Zentals'],
-        ['/awards', 'Awards'],
-        ['/history', 'History'],
-        ['/settings', 'Settings'],
-      ] as const
-    ).map(([path, name]): [string, AnyState, { name: string; params?: unknown }[]] => [
-      path,
-      home({ name: 'Main' }, { name }),
-      [{ name: 'Main' }, { name }],
-    ]),
+    [
+      '/contacts',
+      home({ name: 'Main' }, { name: 'ContactUs' }),
+      [{ name: 'Main' }, { name: 'ContactUs' }],
+    ],
     [
       '/product/201',
       home({ name: 'Main' }, { name: 'ProductDetail', params: { item: { id: 201 } } }),
       [{ name: 'Main' }, { name: 'ProductDetail', params: { item: { id: 201 } } }],
     ],
-    ['/start', auth({ name: 'Start' }), [{ name: 'Start' }]],
     ['/login', auth({ name: 'Start' }, { name: 'Login' }), [{ name: 'Start' }, { name: 'Login' }]],
-    [
-      '/registration',
-      auth({ name: 'Start' }, { name: 'Registration' }),
-      [{ name: 'Start' }, { name: 'Registration' }],
-    ],
-  ])('%s is its route and back again', (path, state, routes) => {
+  ])('%s is its route with its parameters and back again', (path, state, routes) => {
     expect(pathFromState(state)).toBe(path);
     const read = stateFromPath(path);
     expect(stackOf(read)).toEqual(routes);
@@ -148,22 +171,7 @@ describe('addresses of the routes', () => {
   });
 
   describe('the code step in a browser tab', () => {
-    let kept: Map<string, string>;
-    beforeEach(() => {
-      jest.replaceProperty(Platform, 'OS', 'web');
-      kept = new Map();
-      Object.assign(globalThis, {
-        sessionStorage: {
-          getItem: (k: string) => kept.get(k) ?? null,
-          setItem: (k: string, v: string) => void kept.set(k, v),
-          removeItem: (k: string) => void kept.delete(k),
-        },
-      });
-    });
-    afterEach(() => {
-      jest.restoreAllMocks();
-      delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
-    });
+    const kept = inBrowserTab();
 
     it.each<[string, string | undefined, { name: string; params?: unknown }[]]>([
       [

@@ -10,154 +10,40 @@ import {
 import * as ExpoLinking from 'expo-linking';
 
 import { isPaymentReturn } from '../services/payment';
-import { keptCodeStep } from '../store';
+import {
+  authRoutes,
+  firstRoute,
+  homeRoutes,
+  routesOf,
+  type Address,
+  type UrlParams,
+} from './routeTable';
 import type { AuthStackParamList, HomeStackParamList, RootStackParamList } from './routes';
 
 export const APP_SCHEME = 'nomirel';
 
-/** Every screen's path. The ids stay text here: the readers below check them. */
+/** Each route's path of a table, by its name. */
+function pathsOf<T extends Record<string, { path: string }>>(table: T) {
+  return Object.fromEntries(routesOf(table).map(([name, route]) => [name, route.path])) as {
+    [N in keyof T]: string;
+  };
+}
+
+/** Every screen's path. The ids stay text here: the table's readers check them. */
 export const screens: PathConfigMap<RootStackParamList> = {
   Auth: {
-    initialRouteName: 'Start',
-    screens: {
-      Start: 'start',
-      Login: 'login',
-      Registration: 'registration',
-      CodeConfirm: 'login/code',
-    },
+    initialRouteName: firstRoute.auth,
+    screens: pathsOf(authRoutes),
   },
   DrawerNavigator: {
     screens: {
       HomeNavigator: {
         // Opened by its address, a screen still has the catalog under it to go back to.
-        initialRouteName: 'Main',
-        screens: {
-          Main: '',
-          ContactUs: 'contacts',
-          NotifScreen: 'notifications',
-          MakeBowl: 'bowl',
-          ProductDetail: 'product/:id',
-          Order: 'order',
-          FoodMeasure: 'tracking/:id',
-          DeliveryTerms: 'delivery-terms',
-          Zentals: 'zentals',
-          Awards: 'awards',
-          AwardDetail: 'awards/:id',
-          History: 'history',
-          Settings: 'settings',
-        },
+        initialRouteName: firstRoute.home,
+        screens: pathsOf(homeRoutes),
       },
     },
   },
-};
-
-/** What an address carries for a route: text from a URL, or the values written into one. */
-type UrlParams = Readonly<Record<string, unknown>> | undefined;
-
-type Landing<L extends object> = { [N in keyof L]: { name: N; params: L[N] } }[keyof L];
-
-/** How each route of a stack comes back from its address; null: it can't, without its data. */
-type Readers<L extends object> = { [N in keyof L]: (params: UrlParams) => Landing<L> | null };
-
-/** What of each route's parameters goes into its address; null: none of it can. */
-type Writers<L extends object> = { [N in keyof L]: (params: L[N] | undefined) => UrlParams | null };
-
-/** A record id: a whole positive number, from a number or its digits. */
-export function idOf(value: unknown): number | null {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : null;
-}
-
-/** A catalog tab: a whole number from 0; the first tab needs no mention. */
-function tabOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof n === 'number' && Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
-
-const itemId = (params: unknown) =>
-  idOf((params as { item?: { id?: unknown } } | undefined)?.item?.id);
-
-const homeReaders: Readers<HomeStackParamList> = {
-  Main: (p) => {
-    const tab = tabOf(p?.tab);
-    return { name: 'Main', params: tab === undefined ? undefined : { tab } };
-  },
-  ContactUs: () => ({ name: 'ContactUs', params: undefined }),
-  NotifScreen: () => ({ name: 'NotifScreen', params: undefined }),
-  MakeBowl: () => ({ name: 'MakeBowl', params: undefined }),
-  // A bare id is enough: the detail screen loads the rest.
-  ProductDetail: (p) => {
-    const id = idOf(p?.id);
-    return id === null ? null : { name: 'ProductDetail', params: { item: { id } } };
-  },
-  Order: () => ({ name: 'Order', params: undefined }),
-  // The tracked order by its id: the screen asks the shop for it.
-  FoodMeasure: (p) => {
-    const orderId = idOf(p?.id);
-    return orderId === null ? null : { name: 'FoodMeasure', params: { orderId } };
-  },
-  DeliveryTerms: () => ({ name: 'DeliveryTerms', params: undefined }),
-  Zentals: () => ({ name: 'Zentals', params: undefined }),
-  Awards: () => ({ name: 'Awards', params: undefined }),
-  // By its id: the screen finds it among the customer's achievements.
-  AwardDetail: (p) => {
-    const id = idOf(p?.id);
-    return id === null ? null : { name: 'AwardDetail', params: { item: { id } } };
-  },
-  History: () => ({ name: 'History', params: undefined }),
-  Settings: () => ({ name: 'Settings', params: undefined }),
-};
-
-const authReaders: Readers<AuthStackParamList> = {
-  Start: () => ({ name: 'Start', params: undefined }),
-  Login: () => ({ name: 'Login', params: undefined }),
-  Registration: () => ({ name: 'Registration', params: undefined }),
-  // The code step comes back for the phone this tab kept; without one, the phone step again.
-  CodeConfirm: () => {
-    const phone = keptCodeStep();
-    return phone === null
-      ? { name: 'Login', params: undefined }
-      : { name: 'CodeConfirm', params: { data: { phone } } };
-  },
-};
-
-const none = () => undefined;
-
-const homeWriters: Writers<HomeStackParamList> = {
-  Main: (p) => {
-    const tab = tabOf(p?.tab);
-    return tab === undefined ? undefined : { tab };
-  },
-  ContactUs: none,
-  NotifScreen: none,
-  MakeBowl: none,
-  ProductDetail: (p) => {
-    const id = itemId(p);
-    return id === null ? null : { id };
-  },
-  Order: none,
-  // Only the order's id goes into the address bar, never its data.
-  FoodMeasure: (p) => {
-    const id = idOf(p && 'order' in p ? p.order.id : p?.orderId);
-    return id === null ? null : { id };
-  },
-  DeliveryTerms: none,
-  Zentals: none,
-  Awards: none,
-  AwardDetail: (p) => {
-    const id = itemId(p);
-    return id === null ? null : { id };
-  },
-  History: none,
-  Settings: none,
-};
-
-// The phone and the code's answer stay out of the address bar.
-const authWriters: Writers<AuthStackParamList> = {
-  Start: none,
-  Login: none,
-  Registration: none,
-  CodeConfirm: none,
 };
 
 interface Stack {
@@ -167,24 +53,30 @@ interface Stack {
   write(name: string, params: unknown): UrlParams | null;
 }
 
-function stackOf<L extends object>(
-  first: keyof L & string,
-  readers: Readers<L>,
-  writers: Writers<L>,
-): Stack {
-  const has = (name: string): name is keyof L & string => Object.hasOwn(readers, name);
+/** A table's readers and writers; a route without them carries nothing in its address. */
+type Addresses<L extends object> = { [N in keyof L]: Partial<Address<L, N>> };
+
+function stackOf<L extends object>(first: keyof L & string, table: Addresses<L>): Stack {
+  const has = (name: string): name is keyof L & string => Object.hasOwn(table, name);
   return {
     first,
     has,
-    read: (name, params) =>
-      has(name) ? (readers[name](params) as ReturnType<Stack['read']>) : { name, params },
-    write: (name, params) => (has(name) ? writers[name](params as L[typeof name]) : undefined),
+    read: (name, params) => {
+      if (!has(name)) return { name, params };
+      const read = table[name].read;
+      return read ? (read(params) as ReturnType<Stack['read']>) : { name, params: undefined };
+    },
+    write: (name, params) => {
+      if (!has(name)) return undefined;
+      const write = table[name].write;
+      return write ? write(params as L[typeof name]) : undefined;
+    },
   };
 }
 
 const stacks = [
-  stackOf<HomeStackParamList>('Main', homeReaders, homeWriters),
-  stackOf<AuthStackParamList>('Start', authReaders, authWriters),
+  stackOf<HomeStackParamList>(firstRoute.home, homeRoutes),
+  stackOf<AuthStackParamList>(firstRoute.auth, authRoutes),
 ];
 
 type AnyState = NavigationState | PartialState<NavigationState>;
