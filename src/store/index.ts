@@ -34,6 +34,7 @@ export * from './history/actions';
 export * from './history/selectors';
 export * from './screens/actions';
 export * from './screens/selectors';
+export * from './order/actions';
 export * from './order/selectors';
 export { pushPortFor } from './notifications/port';
 export { getNotificationsAsync } from './notifications/sagas';

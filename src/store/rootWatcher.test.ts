@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { put, select, take } from 'redux-saga/effects';
+import { put, take } from 'redux-saga/effects';
 
 import * as i18nModule from '../locales/i18n';
 import { makeSignedInStore, makeStore, waitForState } from '../test/store';
@@ -8,6 +8,7 @@ import { initial, INITIAL } from './_additional/actions';
 import { restartDelay } from './_additional/sagas';
 import { changeLang } from './appGlobalState/actions';
 import * as citiesSagas from './cities/sagas';
+import { selectFn, type Saga } from './saga-utils';
 
 let t: ReturnType<typeof mockTransport>;
 beforeEach(() => {
@@ -88,9 +89,9 @@ describe('a watcher that fails is restarted without a storm', () => {
     let starts = 0;
     // Built so that it has no function name of its own, as in the minified bundle.
     const broken = [
-      function* (): Generator<any, void, any> {
+      function* (): Saga {
         starts += 1;
-        const token: string = yield select((s) => s.appGlobalState.access_token);
+        const token = yield* selectFn((s) => s.appGlobalState.access_token);
         throw new Error(`profile refused Bearer ${token} for ${token}`);
       },
     ][0];
@@ -130,11 +131,11 @@ describe('a watcher that fails is restarted without a storm', () => {
   ])('one that fails once %s recovers and serves later actions', async (_, fault) => {
     jest.useFakeTimers();
     let starts = 0;
-    const watchPing = function* (): Generator<any, void, any> {
+    const watchPing = function* (): Saga {
       starts += 1;
       if (fault.atStart && starts === 1) throw new Error('not ready');
       for (;;) {
-        const action: { type: string; poison?: boolean } = yield take(PING);
+        const action = (yield take(PING)) as { type: string; poison?: boolean };
         if (action.poison && starts === 1) throw new Error('bad ping');
         yield put({ type: PONG });
       }

@@ -15,7 +15,7 @@ import { watchNotifications } from './notifications/sagas';
 import { watchMakeOrder, watchPromoCodeRequest } from './order/sagas';
 import { watchPickUpPoints } from './pickUpPoints/sagas';
 import { watchProfile } from './profile/sagas';
-import { supervise, type Watcher } from './saga-utils';
+import { newWorkerContext, supervise, type Saga, type Watcher } from './saga-utils';
 
 // Keyed by name: the keys are what a restart line shows, and unlike function names they survive
 // the minified bundle.
@@ -39,9 +39,9 @@ export const watchers: Record<string, Watcher> = {
 };
 
 /** `replaced`: watchers by name in place of the app's own or beside them (a test's failing one). */
-export function* rootWatcher(replaced: Record<string, Watcher> = {}) {
+export function* rootWatcher(replaced: Record<string, Watcher> = {}): Saga {
   // Per-store state of workers: start-up restarts, the catalog request on its way.
-  yield setContext({ startup: { failures: 0 }, catalogFlight: { current: null } });
+  yield setContext(newWorkerContext());
   for (const [name, watcher] of Object.entries({ ...watchers, ...replaced })) {
     // supervise never throws, so one watcher's fault cannot end its siblings or the root.
     yield fork(supervise, name, watcher);

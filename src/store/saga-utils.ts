@@ -1,12 +1,94 @@
-import { call, delay, takeLatest, type ActionPattern } from 'redux-saga/effects';
+import type { Task, TakeableChannel } from 'redux-saga';
+import {
+  call,
+  cancelled,
+  delay,
+  fork,
+  getContext,
+  select,
+  take,
+  takeLatest,
+  type ActionPattern,
+  type SagaReturnType,
+  type StrictEffect,
+} from 'redux-saga/effects';
 
 import { logError, logFault } from '../services/log';
+import type { CatalogFlight } from './homeData/types';
+import type { AppAction, RootState } from './types';
 
-type Worker = (...args: any[]) => any;
+/**
+ * What every saga of the store is: it yields effects, and what the middleware hands back comes in
+ * as `unknown`, so a result is only ever read through the typed helpers below.
+ */
+export type Saga<R = void> = Generator<StrictEffect, R, unknown>;
+
+// The middleware calls anything: a saga, a promise-returning function, a plain one.
+type Fn = (...args: any[]) => any;
+
+/** `call`, with the callee's result type: a promise's value, a saga's return, a plain value. */
+export function* callFn<F extends Fn>(fn: F, ...args: Parameters<F>): Saga<SagaReturnType<F>> {
+  return (yield call(fn, ...args)) as SagaReturnType<F>;
+}
+
+/** `select` with the selector's result type. */
+export function* selectFn<R, A extends unknown[]>(
+  selector: (state: RootState, ...args: A) => R,
+  ...args: A
+): Saga<R> {
+  return (yield select(selector, ...args)) as R;
+}
+
+/** The whole state, for workers that read several slices at one moment. */
+export function* selectState(): Saga<RootState> {
+  return (yield select()) as RootState;
+}
+
+/** The next action of the store of that type, typed after its creator. */
+export function* takeAction<T extends AppAction['type']>(
+  type: T,
+): Saga<Extract<AppAction, { type: T }>> {
+  return (yield take(type)) as Extract<AppAction, { type: T }>;
+}
+
+/** The next value of a channel. */
+export function* takeFrom<T>(channel: TakeableChannel<T>): Saga<T> {
+  return (yield take(channel)) as T;
+}
+
+/** `fork`, handing back the task to cancel or ask about. */
+export function* forkTask<F extends Fn>(fn: F, ...args: Parameters<F>): Saga<Task> {
+  return (yield fork(fn, ...args)) as Task;
+}
+
+/** In a `finally`: whether the saga ends because it was cancelled. */
+export function* isCancelled(): Saga<boolean> {
+  return (yield cancelled()) as boolean;
+}
+
+/** Per-store state of workers: set once by the root, so that two stores never share it. */
+export interface WorkerContext {
+  /** Consecutive unexpected faults of the start-up. */
+  startup: { failures: number };
+  /** The catalog request on its way and the last answer. */
+  catalogFlight: CatalogFlight;
+}
+
+export const newWorkerContext = (): WorkerContext => ({
+  startup: { failures: 0 },
+  catalogFlight: { current: null },
+});
+
+/** A member of the worker context; undefined where a saga runs without the root (none does). */
+export function* contextOf<K extends keyof WorkerContext>(
+  key: K,
+): Saga<WorkerContext[K] | undefined> {
+  return (yield getContext(key)) as WorkerContext[K] | undefined;
+}
 
 /** Runs a worker so that whatever it throws ends it alone, never its watcher. */
-export function guarded<W extends Worker>(worker: W, name = worker.name || 'worker') {
-  return function* guardedWorker(...args: Parameters<W>): Generator<any, void, any> {
+export function guarded<W extends Fn>(worker: W, name = worker.name || 'worker') {
+  return function* guardedWorker(...args: Parameters<W>): Saga {
     try {
       yield call(worker, ...args);
     } catch (error) {
@@ -16,17 +98,18 @@ export function guarded<W extends Worker>(worker: W, name = worker.name || 'work
 }
 
 /** Latest wins per action type, and a failing worker never stops the watch. */
-export function latest<W extends Worker>(pattern: ActionPattern, worker: W, name?: string) {
-  const run: (action: any) => Generator<any, void, any> = guarded(worker, name) as never;
-  return takeLatest(pattern as string, run);
+export function latest<W extends Fn>(pattern: ActionPattern, worker: W, name?: string) {
+  // The worker takes the action the pattern matches; the pattern cannot say which, so no check.
+  const run: (action: unknown) => Saga = guarded(worker, name) as never;
+  return takeLatest(pattern, run);
 }
 
 /** A member of a parallel group whose failure must not fail the group. */
-export function* absorb<W extends Worker>(worker: W, ...args: Parameters<W>) {
+export function* absorb<W extends Fn>(worker: W, ...args: Parameters<W>): Saga {
   yield call(guarded(worker), ...args);
 }
 
-export type Watcher = () => Generator<any, any, any>;
+export type Watcher = () => Saga<unknown>;
 
 export interface RestartPolicy {
   firstDelayMs: number;
@@ -57,7 +140,7 @@ export function* supervise(
   name: string,
   watcher: Watcher,
   policy: RestartPolicy = WATCHER_RESTARTS,
-): Generator<any, void, any> {
+): Saga {
   const failures: number[] = [];
   for (;;) {
     try {

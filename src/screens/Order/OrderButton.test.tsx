@@ -2,11 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setBasketItems } from '../../store/basket/actions';
 import type { BasketItem } from '../../store/basket/types';
-import {
-  POST_MAKE_ORDER,
-  setOrderAddress,
-  setOrderButtonLoader,
-} from '../../store/screens/actions';
+import { POST_MAKE_ORDER } from '../../store/order/actions';
+import { setOrderAddress, setOrderButtonLoader } from '../../store/screens/actions';
 import { line, roll } from '../../test/fixtures';
 import { renderWithStore, type TestStore } from '../../test/render';
 import { waitForState } from '../../test/store';

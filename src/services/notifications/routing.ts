@@ -3,9 +3,9 @@ import { config } from '../../config';
 import { showAlert } from '../alert';
 import { logError } from '../log';
 import { checkedLink, openUrl } from '../openUrl';
+import { askForTracking } from '../realtime/trackingPort';
 import { present } from './message';
 import { pushPort } from './port';
-import { askForTracking } from './trackingPort';
 import type { PushMessageData } from './types';
 
 /** Catalog keys a message may name, and the tab of `Main` each opens. */

@@ -1,9 +1,10 @@
 import { eventChannel } from 'redux-saga';
-import { call, delay, fork, put, race, select, take, takeLeading } from 'redux-saga/effects';
+import { call, delay, fork, put, race, take, takeLeading } from 'redux-saga/effects';
 
 import { onReconnect } from '../../services/connectivity';
 import { getHomeDataAsync } from '../homeData/sagas';
 import { isLogged } from '../hooks';
+import { selectFn, type Saga } from '../saga-utils';
 import type { RootState } from '../types';
 import {
   RETRY_LOADS,
@@ -39,9 +40,9 @@ export const failedLoad = (s: RootState): FailedLoad => {
   return null;
 };
 
-type Load = () => Generator<any, void, any>;
+type Load = () => Saga;
 
-function* retryCatalog(): Generator<any, void, any> {
+function* retryCatalog(): Saga {
   try {
     yield call(getHomeDataAsync, true);
   } catch {
@@ -50,13 +51,13 @@ function* retryCatalog(): Generator<any, void, any> {
 }
 
 /** Retries until nothing has failed; a retry request, the network or the focus cuts a wait short. */
-function* recoverLoads(sessionLoad: Load, guestLoad: Load): Generator<any, void, any> {
+function* recoverLoads(sessionLoad: Load, guestLoad: Load): Saga {
   let failures = 0;
   for (;;) {
-    if (!((yield select(failedLoad)) as FailedLoad)) return;
+    if (!(yield* selectFn(failedLoad))) return;
     failures += 1;
     yield race({ wait: delay(retryDelay(failures)), now: take(RETRY_LOADS) });
-    const load: FailedLoad = yield select(failedLoad);
+    const load = yield* selectFn(failedLoad);
     if (!load) return;
     yield put(setRetrying(true));
     try {
@@ -70,12 +71,12 @@ function* recoverLoads(sessionLoad: Load, guestLoad: Load): Generator<any, void,
 }
 
 /** The network back after a loss asks for the failed loads at once. */
-function* retryOnReconnect(): Generator<any, void, any> {
+function* retryOnReconnect(): Saga {
   const back = eventChannel<true>((emit) => onReconnect(() => emit(true)));
   try {
     for (;;) {
       yield take(back);
-      if ((yield select(failedLoad)) as FailedLoad) yield put(retryLoads());
+      if (yield* selectFn(failedLoad)) yield put(retryLoads());
     }
   } finally {
     back.close();
@@ -83,7 +84,7 @@ function* retryOnReconnect(): Generator<any, void, any> {
 }
 
 /** One retry loop at a time; a failure while it runs is its own business. */
-export function* watchRecovery(sessionLoad: Load, guestLoad: Load) {
+export function* watchRecovery(sessionLoad: Load, guestLoad: Load): Saga {
   yield fork(retryOnReconnect);
   yield takeLeading(
     [SET_SESSION_FAILED, SET_GUEST_FAILED, SET_CATALOG_FAILED, SET_FIRST_REQUEST],

@@ -1,4 +1,4 @@
-import { all, call, delay, fork, getContext, put, select } from 'redux-saga/effects';
+import { all, call, delay, fork, put } from 'redux-saga/effects';
 
 import { logError } from '../../services/log';
 import { notificationService } from '../../services/notifications';
@@ -19,9 +19,8 @@ import { forgetCheckout } from '../order/checkout';
 import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
 import { resetProfile } from '../profile/actions';
 import { profileAsync } from '../profile/sagas';
-import { absorb, latest } from '../saga-utils';
+import { absorb, contextOf, latest, selectFn, type Saga } from '../saga-utils';
 import { clearCustomerDetails } from '../screens/actions';
-import type { RootState } from '../types';
 import {
   GET_DATA_WITHOUT_AUTH,
   INITIAL,
@@ -40,7 +39,7 @@ export const RESTART_FIRST_DELAY_MS = 1000;
 export const RESTART_MAX_DELAY_MS = 30000;
 
 /** Signed-in data load. Only profile, catalog and bowl ingredients can fail it. */
-export function* logInAsync(): Generator<any, void, any> {
+export function* logInAsync(): Saga {
   try {
     yield all([
       call(profileAsync),
@@ -54,20 +53,20 @@ export function* logInAsync(): Generator<any, void, any> {
     yield call(absorb, getAdditionalSetAsync);
     yield put(setFirstRequest(true));
     yield put(setLoader(false));
-    if ((yield select((s: RootState) => s._additional.sessionFailed)) as boolean) {
+    if (yield* selectFn((s) => s._additional.sessionFailed)) {
       yield put(setSessionFailed(false));
     }
   } catch (error) {
     logError('logInAsync ERROR', error);
     // Still signed in (a refused token has signed out by now): the customer is told and the
     // load is retried, never sent back to sign in.
-    if ((yield select(selectToken)) as string) yield put(setSessionFailed(true));
+    if (yield* selectFn(selectToken)) yield put(setSessionFailed(true));
     yield put(setLoader(false));
   }
 }
 
 // A guest's catalog that fails to come is retried in the shop, where its failure shows.
-function* guestCatalog(): Generator<any, void, any> {
+function* guestCatalog(): Saga {
   try {
     yield call(getHomeDataAsync);
   } catch {
@@ -75,13 +74,13 @@ function* guestCatalog(): Generator<any, void, any> {
   }
 }
 
-export function* getDataWithoutAuthAsync(): Generator<any, void, any> {
+export function* getDataWithoutAuthAsync(): Saga {
   yield put(setLoaderWithoutAuth(true));
   yield call(loadWithoutAuth);
 }
 
 /** The guest's load itself; its retries leave Start's buttons free, so one may sign in meanwhile. */
-export function* loadWithoutAuth(): Generator<any, void, any> {
+export function* loadWithoutAuth(): Saga {
   try {
     yield all([
       call(guestCatalog),
@@ -92,7 +91,7 @@ export function* loadWithoutAuth(): Generator<any, void, any> {
     yield put(setFirstRequest(true));
     yield put(setLoader(false));
     yield put(setLoaderWithoutAuth(false));
-    if ((yield select((s: RootState) => s._additional.guestFailed)) as boolean) {
+    if (yield* selectFn((s) => s._additional.guestFailed)) {
       yield put(setGuestFailed(false));
     }
   } catch (error) {
@@ -109,7 +108,7 @@ export function* loadWithoutAuth(): Generator<any, void, any> {
  * on this device goes (addresses, the form's door and comment, the push records, the push token),
  * so the next sign-in, maybe someone else's, starts clean.
  */
-export function* logOutAsync(): Generator<any, void, any> {
+export function* logOutAsync(): Saga {
   // The customer's order channels go with the session: nothing more of theirs arrives here.
   yield call(orderChannels.close);
   yield put(resetProfile());
@@ -133,11 +132,11 @@ export const restartDelay = (failures: number) =>
   Math.min(RESTART_FIRST_DELAY_MS * 2 ** Math.max(0, failures - 1), RESTART_MAX_DELAY_MS);
 
 /** Start-up: cities, then with a stored token the signed-in data load. */
-export function* initialAsync(): Generator<any, void, any> {
+export function* initialAsync(): Saga {
   // Consecutive unexpected faults, kept per store: restarts back off instead of spinning.
-  const startup: { failures: number } = (yield getContext('startup')) ?? { failures: 0 };
+  const startup = (yield* contextOf('startup')) ?? { failures: 0 };
   try {
-    const token: string = yield select(selectToken);
+    const token = yield* selectFn(selectToken);
     yield call(getCitiesAsync);
     if (token) {
       yield call(logInAsync);
@@ -154,7 +153,7 @@ export function* initialAsync(): Generator<any, void, any> {
   }
 }
 
-export function* watch_additional() {
+export function* watch_additional(): Saga {
   yield fork(watchRecovery, logInAsync, loadWithoutAuth);
   yield latest(LOG_OUT, logOutAsync);
   yield latest(LOG_IN, logInAsync);

@@ -1,12 +1,11 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { isLang } from '../../constants/languages';
 import { setLanguage } from '../../locales/i18n';
 import { changeStreets } from '../basket/actions';
 import { getCities } from '../cities/actions';
 import { selectCityId } from '../profile/selectors';
-import { latest } from '../saga-utils';
-import type { RootState } from '../types';
+import { latest, selectFn, type Saga } from '../saga-utils';
 import {
   CHANGE_LANG,
   CHANGE_PREVIOUS_ADDRESSES,
@@ -16,21 +15,20 @@ import {
   type changeLang,
   type changePrevAdd,
 } from './actions';
+import { selectPreviousAddresses } from './selectors';
 
 export const MAX_PREVIOUS_ADDRESSES = 5;
 
-export function* changeLangAsync({
-  lang,
-}: ReturnType<typeof changeLang>): Generator<any, void, any> {
+export function* changeLangAsync({ lang }: ReturnType<typeof changeLang>): Saga {
   if (!isLang(lang)) return;
   yield call(setLanguage, lang);
   yield put(setLang(lang));
 }
 
 /** City and street names come from the server per language, so both lists are asked again. */
-export function* refreshCitiesAsync(): Generator<any, void, any> {
+export function* refreshCitiesAsync(): Saga {
   try {
-    const cityId: number = yield select(selectCityId);
+    const cityId = yield* selectFn(selectCityId);
     yield put(getCities());
     yield put(changeStreets(cityId));
   } catch {
@@ -38,17 +36,15 @@ export function* refreshCitiesAsync(): Generator<any, void, any> {
   }
 }
 
-export function* changePrevAddAsync({
-  prevAdd,
-}: ReturnType<typeof changePrevAdd>): Generator<any, void, any> {
-  const list = [...((yield select((s: RootState) => s.appGlobalState.previousAddresses)) as any[])];
+export function* changePrevAddAsync({ prevAdd }: ReturnType<typeof changePrevAdd>): Saga {
+  const list = [...(yield* selectFn(selectPreviousAddresses))];
   if (list.some((a) => a.id === prevAdd.id)) return;
   while (list.length >= MAX_PREVIOUS_ADDRESSES) list.shift();
   list.push(prevAdd);
   yield put(setPrevAdds(list));
 }
 
-export function* watchAppGlobalState() {
+export function* watchAppGlobalState(): Saga {
   yield latest(CHANGE_LANG, changeLangAsync);
   yield latest(SET_LANG, refreshCitiesAsync);
   yield latest(CHANGE_PREVIOUS_ADDRESSES, changePrevAddAsync);

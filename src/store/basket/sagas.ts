@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
 import { getAdditionalSet, getStreets } from '../../services/api/basket';
 import { decodeSaleable } from '../../services/api/catalog';
@@ -6,7 +6,7 @@ import { isRecord } from '../../services/api/schema';
 import { logError } from '../../services/log';
 import { setNewAdditionalSet, setNewPriceInBasketItems } from '../homeData/prices';
 import type { Product } from '../homeData/types';
-import { latest } from '../saga-utils';
+import { callFn, latest, selectFn, type Saga } from '../saga-utils';
 import type { RootState } from '../types';
 import {
   CHANGE_STREETS,
@@ -49,17 +49,17 @@ function added(
 }
 
 // An item that is no product with a price would leave the sum NaN or a line nobody finds again.
-export function* itemPlusAsync({ item }: ReturnType<typeof itemPlus>) {
+export function* itemPlusAsync({ item }: ReturnType<typeof itemPlus>): Saga {
   const product = decodeSaleable(item);
   if (!product) return;
-  const lines: BasketItem[] = yield select(selectBasketItems);
-  const cityId: number = yield select(selectCityId);
+  const lines = yield* selectFn(selectBasketItems);
+  const cityId = yield* selectFn(selectCityId);
   yield put(setBasketItems(added(lines, product, 1, cityId)));
 }
 
-export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>) {
+export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>): Saga {
   if (!isRecord(item)) return;
-  const lines: BasketItem[] = yield select(selectBasketItems);
+  const lines = yield* selectFn(selectBasketItems);
   const line = lines.find((l) => sameLine(l, item));
   if (!line) return;
   yield put(
@@ -71,24 +71,24 @@ export function* itemMinusAsync({ item }: ReturnType<typeof itemMinus>) {
   );
 }
 
-export function* itemAddAsync({ item, count }: ReturnType<typeof itemAdd>) {
+export function* itemAddAsync({ item, count }: ReturnType<typeof itemAdd>): Saga {
   const product = decodeSaleable(item);
   // The widgets keep the count within 1 to 99; anything else is not a quantity at all.
   if (!product || !Number.isInteger(count) || count < 1) return;
-  const lines: BasketItem[] = yield select(selectBasketItems);
-  const cityId: number = yield select(selectCityId);
+  const lines = yield* selectFn(selectBasketItems);
+  const cityId = yield* selectFn(selectCityId);
   yield put(setBasketItems(added(lines, product, count, cityId)));
 }
 
-export function* itemDeleteAsync({ item }: ReturnType<typeof itemDelete>) {
+export function* itemDeleteAsync({ item }: ReturnType<typeof itemDelete>): Saga {
   // An applied code is checked again against the new lines (the order watcher does it).
-  const lines: BasketItem[] = yield select(selectBasketItems);
+  const lines = yield* selectFn(selectBasketItems);
   yield put(setBasketItems(isRecord(item) ? lines.filter((l) => !sameLine(l, item)) : lines));
 }
 
-export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets>) {
+export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets>): Saga {
   try {
-    const streets: string[] = yield call(getStreets, city_id);
+    const streets = yield* callFn(getStreets, city_id);
     yield put(setStreets(streets));
   } catch (error) {
     logError('changeStreetsAsync ERROR', error);
@@ -96,11 +96,11 @@ export function* changeStreetsAsync({ city_id }: ReturnType<typeof changeStreets
 }
 
 /** The extra sauce set, priced for the profile's city; part of the session flows. */
-export function* getAdditionalSetAsync(): Generator<any, void, any> {
+export function* getAdditionalSetAsync(): Saga {
   try {
     // Something that is not a product would later be sold by the piece: better none at all.
-    const set: Product | null = yield call(getAdditionalSet);
-    const cityId: number = yield select((s: RootState) => s.profile.city_id);
+    const set = yield* callFn(getAdditionalSet);
+    const cityId = yield* selectFn(selectCityId);
     let next: AdditionalSet = set ?? {};
     if (cityId && set) next = setNewAdditionalSet(cityId, set) ?? {};
     yield put(setAdditionalSet(next));
@@ -109,7 +109,7 @@ export function* getAdditionalSetAsync(): Generator<any, void, any> {
   }
 }
 
-export function* watchBasket() {
+export function* watchBasket(): Saga {
   yield latest(CHANGE_STREETS, changeStreetsAsync);
   yield latest(ITEM_PLUS, itemPlusAsync);
   yield latest(ITEM_MINUS, itemMinusAsync);

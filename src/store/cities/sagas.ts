@@ -1,19 +1,19 @@
-import { call, put } from 'redux-saga/effects';
+import { put } from 'redux-saga/effects';
 
-import { fetchCities, type City } from '../../services/api/account';
+import { fetchCities } from '../../services/api/account';
 import { logError } from '../../services/log';
-import { latest } from '../saga-utils';
+import { callFn, latest, type Saga } from '../saga-utils';
 import { GET_CITIES, setCities } from './actions';
 
-export function* getCitiesAsync(): Generator<any, void, any> {
+export function* getCitiesAsync(): Saga {
   try {
-    const cities: City[] = yield call(fetchCities);
+    const cities = yield* callFn(fetchCities);
     yield put(setCities(cities));
   } catch (error) {
     logError('getCitiesAsync ERROR', error);
   }
 }
 
-export function* watchCities() {
+export function* watchCities(): Saga {
   yield latest(GET_CITIES, getCitiesAsync);
 }

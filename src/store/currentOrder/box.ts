@@ -1,20 +1,14 @@
 import type { Task } from 'redux-saga';
-import { call, delay, fork, put, select, take } from 'redux-saga/effects';
+import { call, delay, put } from 'redux-saga/effects';
 
 import { activeStatus } from '../../constants/activeStatus';
 import { showAlert } from '../../services/alert';
 import { toFailure } from '../../services/api/request';
 import { logError } from '../../services/log';
 import { PickUpPointService, type OpenBoxOutcome } from '../../services/pickUpPoints';
-import { guarded } from '../saga-utils';
+import { callFn, forkTask, guarded, selectFn, takeAction, type Saga } from '../saga-utils';
 import type { RootState } from '../types';
-import {
-  OPEN_BOX,
-  setBoxOpening,
-  setCurrentOrderError,
-  setCurrentOrderStatus,
-  type openBox,
-} from './actions';
+import { OPEN_BOX, setBoxOpening, setCurrentOrderError, setCurrentOrderStatus } from './actions';
 import type { CurrentOrderState } from './reducer';
 import type { BoxRecord } from './types';
 
@@ -26,8 +20,8 @@ const sameOrder = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && String(a) === String(b);
 
 /** "Открыть бокс": asks the server to open the cell, then leads on to the next dialog. */
-export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any, void, any> {
-  const current: CurrentOrderState = yield select(selectCurrent);
+export function* openBoxAsync(box: BoxRecord | null | undefined): Saga {
+  const current = yield* selectFn(selectCurrent);
   const orderId = current?.id;
   // Without the cell, its point and the order to open it for, there is nothing to ask.
   if (!box?.point || !box.ceil || orderId === undefined || orderId === null) return;
@@ -36,7 +30,7 @@ export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any,
   let outcome: OpenBoxOutcome;
   yield put(setBoxOpening(true));
   try {
-    outcome = yield call(PickUpPointService.openBox, {
+    outcome = yield* callFn(PickUpPointService.openBox, {
       point_id: box.point,
       ceil: box.ceil,
       num_order: orderId,
@@ -52,12 +46,12 @@ export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any,
   }
 
   // Another order set while the answer was on its way has a box flow of its own.
-  if (!sameOrder((yield select(selectCurrent))?.id, orderId)) return;
+  if (!sameOrder((yield* selectFn(selectCurrent))?.id, orderId)) return;
   yield put(setCurrentOrderStatus(activeStatus.NullStatus));
   if (outcome.kind === 'unknown') return;
   yield delay(BOX_STEP_MS);
   // Only for the same order: one followed since then has a box flow of its own.
-  if (!sameOrder((yield select(selectCurrent))?.id, orderId)) return;
+  if (!sameOrder((yield* selectFn(selectCurrent))?.id, orderId)) return;
   if (outcome.kind === 'accepted') {
     yield put(setCurrentOrderStatus(activeStatus.HaveYouAlreadyPickedUp));
     return;
@@ -68,12 +62,12 @@ export function* openBoxAsync(box: BoxRecord | null | undefined): Generator<any,
 }
 
 /** One opening at a time: presses while one is on its way (or leading on) are dropped. */
-export function* watchBox(): Generator<any, void, any> {
+export function* watchBox(): Saga {
   const open = guarded(openBoxAsync, 'openBoxAsync');
   let running: Task | null = null;
   for (;;) {
-    const { point }: ReturnType<typeof openBox> = yield take(OPEN_BOX);
+    const { point } = yield* takeAction(OPEN_BOX);
     if (running?.isRunning()) continue;
-    running = yield fork(open, point);
+    running = yield* forkTask(open, point);
   }
 }

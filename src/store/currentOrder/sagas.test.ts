@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
-import { askForTracking } from '../../services/notifications/trackingPort';
+import { askForTracking } from '../../services/realtime/trackingPort';
 import { makeStore } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { setCurrentOrder, TRACK_ORDER, trackOrder } from './actions';

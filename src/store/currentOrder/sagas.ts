@@ -1,5 +1,5 @@
 import { buffers, channel, eventChannel, type Channel, type EventChannel } from 'redux-saga';
-import { all, call, put, select, take } from 'redux-saga/effects';
+import { all, call, put, take } from 'redux-saga/effects';
 
 import { currentRouteName, reset, toggleDrawer } from '../../app/navigationService';
 import { t } from '../../locales/i18n';
@@ -14,16 +14,13 @@ import {
 import { errorHandler } from '../../services/http';
 import { logError } from '../../services/log';
 import { NO_ACTIVE_ORDER } from '../../services/notifications/routing';
-import { connectTrackingPort } from '../../services/notifications/trackingPort';
-import { orderChannels, overlayOrder, type OrderUpdate } from '../../services/realtime';
 import {
-  isPaymentReturnAction,
-  paymentReturnAsync,
-  paymentReturnWay,
-} from '../order/paymentReturn';
-import { thanksWay } from '../order/thanks';
-import { latest } from '../saga-utils';
-import type { RootState } from '../types';
+  connectTrackingPort,
+  orderChannels,
+  overlayOrder,
+  type OrderUpdate,
+} from '../../services/realtime';
+import { callFn, latest, selectFn, takeFrom, type Saga } from '../saga-utils';
 import {
   FOLLOW_ORDER,
   setCurrentOrder,
@@ -33,6 +30,9 @@ import {
   type handlePaymentReturn,
   type TrackVia,
 } from './actions';
+import { isPaymentReturnAction, paymentReturnAsync, paymentReturnWay } from './paymentReturn';
+import { thanksWay } from './thanks';
+import { selectCurrentOrder } from './selectors';
 import { currentOrderUpdate, type TrackingWay } from './tracking';
 
 const toTracking = (params: FoodMeasureParams) => reset('FoodMeasure', { ...params });
@@ -76,7 +76,7 @@ const ways: Record<TrackVia, TrackingWay> = {
 };
 
 /** The one look-up of the tracked order: asks "/orders/track" and goes on the asker's way. */
-export function* trackOrderAsync(via: TrackVia): Generator<any, void, any> {
+export function* trackOrderAsync(via: TrackVia): Saga {
   if (via === 'drawer' && currentRouteName() === 'FoodMeasure') {
     toggleDrawer();
     return;
@@ -84,7 +84,7 @@ export function* trackOrderAsync(via: TrackVia): Generator<any, void, any> {
   const way = ways[via];
   let data: Tracking;
   try {
-    data = yield call(getTracking);
+    data = yield* callFn(getTracking);
   } catch (error) {
     yield* way.failed(error);
     return;
@@ -104,10 +104,7 @@ interface Heard {
  * `heard` for the life of the process (one subscription per order id, the latest showing's
  * order as the base of every update).
  */
-export function* followOrderAsync(
-  order: unknown,
-  heard: Channel<Heard>,
-): Generator<any, void, any> {
+export function* followOrderAsync(order: unknown, heard: Channel<Heard>): Saga {
   const opening = decodeOrder(order);
   if (!opening) return;
   yield put(setCurrentOrder({ ...opening }));
@@ -116,11 +113,11 @@ export function* followOrderAsync(
 }
 
 /** Every live update of a followed order, applied to the current order. */
-function* applyOrderUpdates(heard: Channel<Heard>): Generator<any, void, any> {
+function* applyOrderUpdates(heard: Channel<Heard>): Saga {
   for (;;) {
-    const { opening, update }: Heard = yield take(heard);
+    const { opening, update } = yield* takeFrom(heard);
     try {
-      const current: RootState['currentOrder'] = yield select((s: RootState) => s.currentOrder);
+      const current = yield* selectFn(selectCurrentOrder);
       const action = currentOrderUpdate(opening, overlayOrder(opening, update), current);
       if (action) yield put(action);
     } catch (error) {
@@ -134,16 +131,16 @@ function* applyOrderUpdates(heard: Channel<Heard>): Generator<any, void, any> {
 const trackingRequests = (): EventChannel<true> =>
   eventChannel<true>((emit) => connectTrackingPort(() => emit(true)));
 
-function* forwardTrackingRequests(asked: EventChannel<true>): Generator<any, void, any> {
+function* forwardTrackingRequests(asked: EventChannel<true>): Saga {
   for (;;) {
     yield take(asked);
     yield put(trackOrder('notification'));
   }
 }
 
-export function* watchCurrentOrder(): Generator<any, void, any> {
-  const heard: Channel<Heard> = yield call(channel, buffers.expanding<Heard>(16));
-  const asked: EventChannel<true> = yield call(trackingRequests);
+export function* watchCurrentOrder(): Saga {
+  const heard = yield* callFn(channel<Heard>, buffers.expanding<Heard>(16));
+  const asked = yield* callFn(trackingRequests);
   try {
     yield all([
       latest(

@@ -1,6 +1,7 @@
 import { boxFlowStatuses } from '../../constants/activeStatus';
 import type { FoodMeasureParams, Order } from '../../services/api/orders';
 import type { TrackingView } from '../../services/realtime';
+import type { Saga } from '../saga-utils';
 import { resetCurrentOrder, setCurrentOrder, type CurrentOrderAction } from './actions';
 import type { CurrentOrderState } from './reducer';
 
@@ -28,7 +29,7 @@ export function currentOrderUpdate(
 export interface TrackingWay {
   /** Whether the tracked order is one to open tracking with. */
   opens(order: Order): boolean;
-  found(params: FoodMeasureParams): Generator<unknown, void, unknown>;
-  missing(): Generator<unknown, void, unknown>;
-  failed(error: unknown): Generator<unknown, void, unknown>;
+  found(params: FoodMeasureParams): Saga;
+  missing(): Saga;
+  failed(error: unknown): Saga;
 }

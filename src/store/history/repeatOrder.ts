@@ -1,22 +1,22 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
 import { getProduct } from '../../services/api/catalog';
 import { logError } from '../../services/log';
 import { itemAdd, setBasketItems } from '../basket/actions';
 import { setNewPriceInProduct } from '../homeData/prices';
-import type { Product } from '../homeData/types';
 import { selectCityId } from '../profile/selectors';
+import { callFn, selectFn, type Saga } from '../saga-utils';
 import type { repeatOrder } from './actions';
 import type { HistoryProduct } from './types';
 
 /** One product of the order, added as soon as its answer is in; one that fails is left out. */
-function* addAgain({ id, count }: HistoryProduct): Generator<any, void, any> {
+function* addAgain({ id, count }: HistoryProduct): Saga {
   try {
-    const product: Product | null = yield call(getProduct, id);
+    const product = yield* callFn(getProduct, id);
     if (!product) throw new Error(`no product ${id} in the answer`);
     // The answer carries the base price; the basket holds the customer's city price.
-    const cityId: number = yield select(selectCityId);
+    const cityId = yield* selectFn(selectCityId);
     yield put(itemAdd(setNewPriceInProduct(cityId, product), count));
   } catch (error) {
     logError('repeatOrderAsync ERROR', error);
@@ -27,9 +27,7 @@ function* addAgain({ id, count }: HistoryProduct): Generator<any, void, any> {
  * Fills the basket again with an order's products at today's prices and opens the order screen.
  * A newer repeat cancels this one, with the product requests still on their way.
  */
-export function* repeatOrderAsync({
-  order,
-}: ReturnType<typeof repeatOrder>): Generator<any, void, any> {
+export function* repeatOrderAsync({ order }: ReturnType<typeof repeatOrder>): Saga {
   yield put(setBasketItems([]));
   yield all(order.products.map((p) => call(addAgain, p)));
   yield call(reset, 'Order');

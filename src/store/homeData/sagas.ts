@@ -1,14 +1,14 @@
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { getCatalog, type Catalog } from '../../services/api/catalog';
 import { logError } from '../../services/log';
 import { setCatalogFailed } from '../_additional/actions';
-import { latest } from '../saga-utils';
+import { callFn, contextOf, latest, selectFn, type Saga } from '../saga-utils';
 import type { RootState } from '../types';
 import { GET_HOME_DATA, setHomeData, type getHomeData } from './actions';
 import { HOME_DATA } from './catalog';
 import { setNewPrice } from './prices';
-import type { HomeDataState } from './reducer';
+import type { CatalogFlight, KeptCatalog } from './types';
 
 const selectCityId = (s: RootState) => s.profile.city_id;
 
@@ -18,20 +18,6 @@ const selectCityId = (s: RootState) => s.profile.city_id;
  * are picked on our side). A return to the foreground later than this asks again.
  */
 export const CATALOG_FRESH_MS = 60_000;
-
-interface KeptCatalog {
-  lang: string;
-  at: number;
-  answer: Catalog;
-}
-
-export interface CatalogFlight {
-  current: { lang: string; answer: Promise<Catalog> } | null;
-  /** The last answer that arrived, for reloads that come moments later. */
-  last?: KeptCatalog | null;
-  /** What the slice was last given from it, so a reuse that changes nothing puts nothing. */
-  shown?: { answer: Catalog; cityId: number; categories: HomeDataState['categories'] } | null;
-}
 
 function isFresh(kept: KeptCatalog | null | undefined, lang: string): kept is KeptCatalog {
   if (!kept || kept.lang !== lang) return false;
@@ -45,8 +31,8 @@ function isFresh(kept: KeptCatalog | null | undefined, lang: string): kept is Ke
  * is on its way (at start-up and at sign-in the root's reload and the data load ask together),
  * and reused while it is fresh unless `force` asks for a new one.
  */
-function* catalogAnswer(flight: CatalogFlight, force: boolean): Generator<any, Catalog, any> {
-  const lang: string = yield select((s: RootState) => s.appGlobalState.lang);
+function* catalogAnswer(flight: CatalogFlight, force: boolean): Saga<Catalog> {
+  const lang = yield* selectFn((s) => s.appGlobalState.lang);
   let shared = flight.current;
   if (!shared || shared.lang !== lang) {
     if (!force && isFresh(flight.last, lang)) return flight.last.answer;
@@ -64,19 +50,17 @@ function* catalogAnswer(flight: CatalogFlight, force: boolean): Generator<any, C
     flight.current = shared = entry;
   }
   const { answer } = shared;
-  return (yield call(() => answer)) as Catalog;
+  return yield* callFn(() => answer);
 }
 
 /** Catalog load; the session flows wait for it, so a failure is passed on after the log line. */
-export function* getHomeDataAsync(force = false): Generator<any, void, any> {
+export function* getHomeDataAsync(force = false): Saga {
   try {
-    const flight: CatalogFlight = (yield getContext('catalogFlight')) ?? { current: null };
-    const answer: Catalog = yield call(catalogAnswer, flight, force);
+    const flight = (yield* contextOf('catalogFlight')) ?? { current: null };
+    const answer = yield* callFn(catalogAnswer, flight, force);
     // The city as it is when the answer arrives: the profile may be loading alongside.
-    const cityId: number = yield select(selectCityId);
-    const categories: HomeDataState['categories'] = yield select(
-      (s: RootState) => s.homeData.categories,
-    );
+    const cityId = yield* selectFn(selectCityId);
+    const categories = yield* selectFn((s) => s.homeData.categories);
     const { shown } = flight;
     if (shown?.answer !== answer || shown.cityId !== cityId || shown.categories !== categories) {
       const base = HOME_DATA(answer);
@@ -84,7 +68,7 @@ export function* getHomeDataAsync(force = false): Generator<any, void, any> {
       flight.shown = { answer, cityId, categories: catalog.categories };
       yield put(setHomeData(catalog));
     }
-    if ((yield select((s: RootState) => s._additional.catalogFailed)) as boolean) {
+    if (yield* selectFn((s) => s._additional.catalogFailed)) {
       yield put(setCatalogFailed(false));
     }
   } catch (error) {
@@ -96,7 +80,7 @@ export function* getHomeDataAsync(force = false): Generator<any, void, any> {
 }
 
 // On request the failure ends here: it is logged already, and the watch goes on.
-function* requestedHomeData({ force }: ReturnType<typeof getHomeData>): Generator<any, void, any> {
+function* requestedHomeData({ force }: ReturnType<typeof getHomeData>): Saga {
   try {
     yield call(getHomeDataAsync, force === true);
   } catch {
@@ -104,6 +88,6 @@ function* requestedHomeData({ force }: ReturnType<typeof getHomeData>): Generato
   }
 }
 
-export function* watchHomeData() {
+export function* watchHomeData(): Saga {
   yield latest(GET_HOME_DATA, requestedHomeData, 'getHomeDataAsync');
 }

@@ -1,5 +1,5 @@
 // The catalog's records are the api layer's; the slice adds its own groupings.
-import type { Category, ProductTag } from '../../services/api/catalog';
+import type { Catalog, Category, ProductTag } from '../../services/api/catalog';
 
 export type { Category, CityPrice, Product, ProductTag } from '../../services/api/catalog';
 
@@ -14,4 +14,20 @@ export interface HomeDataTags {
   snacks: ProductTag[];
   rameny: ProductTag[];
   drinks: ProductTag[];
+}
+
+/** The catalog answer kept for one language, and when it came. */
+export interface KeptCatalog {
+  lang: string;
+  at: number;
+  answer: Catalog;
+}
+
+/** The catalog request on its way, shared by every load that asks meanwhile; one per store. */
+export interface CatalogFlight {
+  current: { lang: string; answer: Promise<Catalog> } | null;
+  /** The last answer that arrived, for reloads that come moments later. */
+  last?: KeptCatalog | null;
+  /** What the slice was last given from it, so a reuse that changes nothing puts nothing. */
+  shown?: { answer: Catalog; cityId: number; categories: Category[] } | null;
 }

@@ -1,11 +1,10 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
-import { getBowl, getIngredients, type BowlIngredientNode } from '../../services/api/catalog';
+import { getBowl, getIngredients } from '../../services/api/catalog';
 import { logError } from '../../services/log';
-import type { Product } from '../homeData/types';
 import { setNewPriceInBowl } from '../homeData/prices';
 import { CHANGE_PROFILE, SET_PROFILE } from '../profile/actions';
-import { latest } from '../saga-utils';
+import { callFn, latest, selectFn, selectState, type Saga } from '../saga-utils';
 import type { RootState } from '../types';
 import {
   CLEAR_BOWL,
@@ -21,9 +20,9 @@ import type { BowlIngredient } from './types';
 const selectCityId = (s: RootState) => s.profile.city_id;
 
 /** Ingredient load; the session flows wait for it, so a failure is passed on after the log line. */
-export function* getIngredieentsAsync(): Generator<any, void, any> {
+export function* getIngredieentsAsync(): Saga {
   try {
-    const tree: BowlIngredientNode[] = yield call(getIngredients);
+    const tree = yield* callFn(getIngredients);
     const records = flatDeep(parseData(tree, 0), 1000).filter(
       (r): r is BowlIngredient => !Array.isArray(r),
     );
@@ -37,10 +36,10 @@ export function* getIngredieentsAsync(): Generator<any, void, any> {
 }
 
 /** The bowl the three choices make, priced for the city as it is when the answer arrives. */
-export function* findBowlAsync({ steps }: ReturnType<typeof findBowl>): Generator<any, void, any> {
+export function* findBowlAsync({ steps }: ReturnType<typeof findBowl>): Saga {
   try {
-    const bowl: Product | null = yield call(getBowl, steps);
-    const cityId: number = yield select(selectCityId);
+    const bowl = yield* callFn(getBowl, steps);
+    const cityId = yield* selectFn(selectCityId);
     yield put(setBowl(bowl && cityId ? setNewPriceInBowl(cityId, bowl) : bowl, steps));
   } catch (error) {
     logError('findBowlAsync ERROR', error);
@@ -49,19 +48,19 @@ export function* findBowlAsync({ steps }: ReturnType<typeof findBowl>): Generato
 }
 
 // Clearing or resetting also ends a look-up still running, so its answer never lands.
-function* bowlRequest(action: { type: string }): Generator<any, void, any> {
+function* bowlRequest(action: { type: string }): Saga {
   if (action.type === FIND_BOWL) yield call(findBowlAsync, action as ReturnType<typeof findBowl>);
 }
 
 /** A bowl on show follows the profile's city. */
-export function* repriceBowlAsync(): Generator<any, void, any> {
-  const { makeBowl, profile }: RootState = yield select();
+export function* repriceBowlAsync(): Saga {
+  const { makeBowl, profile } = yield* selectState();
   const { bowl, bowlSteps } = makeBowl;
   if (!bowl || !bowlSteps || !profile.city_id) return;
   yield put(setBowl(setNewPriceInBowl(profile.city_id, bowl), bowlSteps));
 }
 
-export function* watchMakeBowl(): Generator<any, void, any> {
+export function* watchMakeBowl(): Saga {
   yield latest([FIND_BOWL, CLEAR_BOWL, RESET_MAKE_BOWL], bowlRequest, 'findBowlAsync');
   yield latest([SET_PROFILE, CHANGE_PROFILE], repriceBowlAsync);
 }

@@ -5,14 +5,13 @@ import {
   getOrderWithProducts,
   readNotification,
   sendOpinion,
-  type OrderWithProducts,
 } from '../../services/api/notifications';
 import { errorHandler } from '../../services/http/errorHandler';
 import { logError } from '../../services/log';
 import { present } from '../../services/notifications/message';
 import { oncePerIntent } from '../notifications/once';
 import type { NotificationRecord } from '../notifications/types';
-import { latest } from '../saga-utils';
+import { callFn, latest, type Saga } from '../saga-utils';
 import {
   CANCEL_PRE_ORDER,
   CLOSE_PRE_ORDER,
@@ -36,7 +35,7 @@ export function readIdOf(record: NotificationRecord): string | number {
   return 0;
 }
 
-function* markRead(record: NotificationRecord): Generator<any, void, any> {
+function* markRead(record: NotificationRecord): Saga {
   try {
     yield call(readNotification, readIdOf(record));
   } catch (error) {
@@ -45,10 +44,7 @@ function* markRead(record: NotificationRecord): Generator<any, void, any> {
 }
 
 /** "Улучшить": the marks go once; the dialog closes on success and stays for a retry otherwise. */
-export function* rateOrderAsync({
-  record,
-  marks,
-}: ReturnType<typeof rateOrder>): Generator<any, void, any> {
+export function* rateOrderAsync({ record, marks }: ReturnType<typeof rateOrder>): Saga {
   const orderId = orderIdOf(record);
   if (!present(orderId)) {
     // Nothing names the order to rate: there is nothing to send.
@@ -68,27 +64,25 @@ export function* rateOrderAsync({
 }
 
 /** Every new pre-order record brings its order's products. */
-export function* loadPreOrderAsync({
-  data: record,
-}: ReturnType<typeof setStillWaiting>): Generator<any, void, any> {
+export function* loadPreOrderAsync({ data: record }: ReturnType<typeof setStillWaiting>): Saga {
   if (!record) return;
   const orderId = orderIdOf(record);
   if (!present(orderId)) return;
   try {
-    const order: OrderWithProducts = yield call(getOrderWithProducts, orderId);
+    const order = yield* callFn(getOrderWithProducts, orderId);
     yield put(setPreOrder(order));
   } catch (error) {
     yield call(errorHandler, error, 'getOrder ERROR');
   }
 }
 
-function* closePreOrderAsync({ record }: ReturnType<typeof closePreOrder>) {
+function* closePreOrderAsync({ record }: ReturnType<typeof closePreOrder>): Saga {
   yield call(markRead, record);
   yield put(resetModalController());
 }
 
 /** "Не хочу": the order is cancelled once; a refusal keeps the dialog for another try. */
-function* cancelPreOrderAsync({ record }: ReturnType<typeof cancelPreOrder>) {
+function* cancelPreOrderAsync({ record }: ReturnType<typeof cancelPreOrder>): Saga {
   const orderId = orderIdOf(record);
   if (!present(orderId)) {
     logError('cancelPreOrderAsync: no order_id');
@@ -105,14 +99,14 @@ function* cancelPreOrderAsync({ record }: ReturnType<typeof cancelPreOrder>) {
 
 type PreOrderAnswer = ReturnType<typeof cancelPreOrder | typeof closePreOrder>;
 
-function* answerPreOrderAsync(action: PreOrderAnswer) {
+function* answerPreOrderAsync(action: PreOrderAnswer): Saga {
   if (action.type === CANCEL_PRE_ORDER) yield call(cancelPreOrderAsync, action);
   else yield call(closePreOrderAsync, action);
 }
 
 const isRaise = (a: { type: string; data?: unknown }) => a.type === SET_STILL_WAITING;
 
-export function* watchModalController() {
+export function* watchModalController(): Saga {
   yield all([
     latest(isRaise, loadPreOrderAsync, 'loadPreOrderAsync'),
     oncePerIntent(

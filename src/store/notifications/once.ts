@@ -1,10 +1,10 @@
 import { call, put, takeEvery, type ActionPattern } from 'redux-saga/effects';
 
-import { guarded } from '../saga-utils';
+import { guarded, type Saga } from '../saga-utils';
 import { setNotificationBusy } from './actions';
 import type { BusyKey } from './types';
 
-type Worker<A> = (action: A) => Generator<any, void, any>;
+type Worker<A> = (action: A) => Saga;
 
 /**
  * Every action of `pattern`, except that one whose `lock` is already on its way is ignored: a
@@ -20,7 +20,7 @@ export function oncePerIntent<A>(
 ) {
   const running = new Set<string>();
   const safe = guarded(worker, name);
-  function* onePerLock(action: A): Generator<any, void, any> {
+  function* onePerLock(action: A): Saga {
     const key = lock(action);
     if (running.has(key)) return;
     running.add(key);
@@ -33,5 +33,5 @@ export function oncePerIntent<A>(
       yield put(setNotificationBusy(busy, false));
     }
   }
-  return takeEvery(pattern, onePerLock as (action: unknown) => Generator<any, void, any>);
+  return takeEvery(pattern, onePerLock as (action: unknown) => Saga);
 }

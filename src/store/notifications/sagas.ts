@@ -1,4 +1,4 @@
-import { all, call, put, select } from 'redux-saga/effects';
+import { all, call, put } from 'redux-saga/effects';
 
 import { getProduct } from '../../services/api/catalog';
 import {
@@ -17,8 +17,7 @@ import { NO_ACTIVE_ORDER, routeCustomerNotification } from '../../services/notif
 import { NotificationKinds } from '../../services/notifications/types';
 import { setCurrentOrder } from '../currentOrder/actions';
 import { setImportant, setStillWaiting } from '../modalController/actions';
-import { latest } from '../saga-utils';
-import type { RootState } from '../types';
+import { callFn, latest, selectFn, type Saga } from '../saga-utils';
 import {
   DELETE_NOTIFICATION_ENTRY,
   GET_NOTIFICATIONS,
@@ -36,11 +35,12 @@ import {
   type runNotificationAction,
 } from './actions';
 import { oncePerIntent } from './once';
+import { selectNotificationEntries } from './selectors';
 
 /** The server-side count; a soft member of the sign-in load, so it never fails it. */
-export function* getNotificationsAsync(): Generator<any, void, any> {
+export function* getNotificationsAsync(): Saga {
   try {
-    const list: ServerNotification[] = yield call(getNotificationList);
+    const list = yield* callFn(getNotificationList);
     yield put(setNotificationsCounter(list.length));
     yield call(notificationService.setAppBadge, list.length);
   } catch (error) {
@@ -51,11 +51,11 @@ export function* getNotificationsAsync(): Generator<any, void, any> {
 /** The screen's list, on showing, after a dialog closed, and on pull-to-refresh. */
 export function* loadNotificationListAsync(
   action: ReturnType<typeof loadNotificationList | typeof leaveNotificationList>,
-): Generator<any, void, any> {
+): Saga {
   // Leaving only cancels the load on its way.
   if (action.type === LEAVE_NOTIFICATION_LIST) return;
   try {
-    const list: ServerNotification[] = yield call(getNotificationList);
+    const list = yield* callFn(getNotificationList);
     yield put(setNotificationList(list));
     yield put(setNotificationsCounter(list.length));
   } catch (error) {
@@ -66,10 +66,10 @@ export function* loadNotificationListAsync(
 }
 
 /** A product the server no longer knows leads nowhere: the detail screen would only fail. */
-function* productExists(id: number): Generator<any, boolean, any> {
+function* productExists(id: number): Saga<boolean> {
   if (!Number.isFinite(id)) return false;
   try {
-    return (yield call(getProduct, id)) !== null;
+    return (yield* callFn(getProduct, id)) !== null;
   } catch (error) {
     if ((error as { status?: number }).status === 404) return false;
     yield call(errorHandler, error, 'ERROR Notifications product');
@@ -77,11 +77,11 @@ function* productExists(id: number): Generator<any, boolean, any> {
   }
 }
 
-function* followCustomerNotification(entry: ServerNotification): Generator<any, void, any> {
+function* followCustomerNotification(entry: ServerNotification): Saga {
   const { data } = entry;
   // The link decides first; only when there is none does the product.
   if (!present(data.link) && present(data.product)) {
-    const found: boolean = yield call(productExists, Number(data.product));
+    const found = yield* callFn(productExists, Number(data.product));
     if (!found) {
       logError(`notification ${entry.id}: no product ${String(data.product)}`);
       return;
@@ -91,10 +91,10 @@ function* followCustomerNotification(entry: ServerNotification): Generator<any, 
 }
 
 /** "Получить заказ": the tracked order becomes the current order, so the box dialogs rise. */
-function* collectOrder(): Generator<any, void, any> {
+function* collectOrder(): Saga {
   let tracking: Tracking;
   try {
-    tracking = yield call(getTracking);
+    tracking = yield* callFn(getTracking);
   } catch (error) {
     yield call(errorHandler, error, 'ERROR Notifications getOrder');
     return;
@@ -107,7 +107,7 @@ function* collectOrder(): Generator<any, void, any> {
   yield put(setCurrentOrder(tracking.order));
 }
 
-function* actOn(entry: ServerNotification): Generator<any, void, any> {
+function* actOn(entry: ServerNotification): Saga {
   switch (entry.type) {
     case NotificationKinds.PreOrder:
       if (present(entry.data.order_id)) yield put(setStillWaiting(entry));
@@ -130,7 +130,7 @@ function* actOn(entry: ServerNotification): Generator<any, void, any> {
 /** An entry's link: its kind's action, then, whatever the action did, the read mark. */
 export function* runNotificationActionAsync({
   entry,
-}: ReturnType<typeof runNotificationAction>): Generator<any, void, any> {
+}: ReturnType<typeof runNotificationAction>): Saga {
   try {
     yield call(actOn, entry);
   } catch (error) {
@@ -146,24 +146,24 @@ export function* runNotificationActionAsync({
 /** The entry leaves the list only once the server says it is deleted. */
 export function* deleteNotificationEntryAsync({
   id,
-}: ReturnType<typeof deleteNotificationEntry>): Generator<any, void, any> {
+}: ReturnType<typeof deleteNotificationEntry>): Saga {
   try {
     yield call(deleteNotification, id);
   } catch (error) {
     yield call(errorHandler, error, 'deleteNotificationAsync ERROR');
     return;
   }
-  const entries: ServerNotification[] = yield select((s: RootState) => s.notificationsUi.entries);
+  const entries = yield* selectFn(selectNotificationEntries);
   yield put(notificationEntryDeleted(id));
   // Left after the screen went away, there is no list to count.
   if (!entries.some((e) => e.id === id)) return;
   const left = entries.length - 1;
   yield put(setNotificationsCounter(left));
-  const pushCount: number = yield select((s: RootState) => s.notifications.firebase.length);
+  const pushCount = yield* selectFn((s) => s.notifications.firebase.length);
   yield call(notificationService.setAppBadge, left + pushCount);
 }
 
-export function* watchNotifications() {
+export function* watchNotifications(): Saga {
   yield all([
     latest(GET_NOTIFICATIONS, getNotificationsAsync),
     latest([LOAD_NOTIFICATION_LIST, LEAVE_NOTIFICATION_LIST], loadNotificationListAsync),

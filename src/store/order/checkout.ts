@@ -1,11 +1,11 @@
 import { eventChannel, type EventChannel } from 'redux-saga';
-import { call, put, select, spawn, take } from 'redux-saga/effects';
+import { call, put, spawn } from 'redux-saga/effects';
 
 import type { Order } from '../../services/api/orders';
 import { logError } from '../../services/log';
 import { checkoutPage } from '../../services/payment';
 import { handlePaymentReturn } from '../currentOrder/actions';
-import type { RootState } from '../types';
+import { callFn, selectState, takeFrom, type Saga } from '../saga-utils';
 import { copyOf, readCheckoutCopy, writeCheckoutCopy, type CheckoutCopy } from './checkoutCopy';
 
 /** The checkout under way, if any; a copy that cannot be read is dropped. */
@@ -26,12 +26,12 @@ export function forgetCheckout(): void {
 export const checkoutWaits = (): boolean => checkoutPage.leavesPage && checkoutPage.kept() !== null;
 
 /** The page shown again from the browser's history, while its checkout may be settled by now. */
-function* settleWhenShownAgain(): Generator<any, void, any> {
-  const shown: EventChannel<string> = yield call(() =>
-    eventChannel<string>((emit) => checkoutPage.onShownAgain(emit)),
+function* settleWhenShownAgain(): Saga {
+  const shown = yield* callFn((): EventChannel<string> =>
+    eventChannel((emit) => checkoutPage.onShownAgain(emit)),
   );
   try {
-    const url: string = yield take(shown);
+    const url = yield* takeFrom(shown);
     yield put(handlePaymentReturn(url));
   } finally {
     shown.close();
@@ -42,12 +42,9 @@ function* settleWhenShownAgain(): Generator<any, void, any> {
  * Opens the checkout page of an accepted online order. The order is remembered first (and, where
  * the page is left, the basket and the form with it), so its return follows that very order.
  */
-export function* openCheckout(
-  order: Order | undefined,
-  link: string | undefined,
-): Generator<any, void, any> {
+export function* openCheckout(order: Order | undefined, link: string | undefined): Saga {
   if (!link) return;
-  const state: RootState = yield select();
+  const state = yield* selectState();
   try {
     if (order?.id === undefined) forgetCheckout();
     else checkoutPage.keep(writeCheckoutCopy(copyOf(order.id, state, checkoutPage.leavesPage)));

@@ -9,17 +9,13 @@ import { transportPerTest } from '../../test/transport';
 import { setAdditionalSet, setBasketItems, setPromoItem } from '../basket/actions';
 import type { BasketItem, PromoItem } from '../basket/types';
 import { handlePaymentReturn } from '../currentOrder/actions';
+import { isPaymentReturnAction } from '../currentOrder/paymentReturn';
 import type { Product } from '../homeData/types';
 import { setPickUpPoints } from '../pickUpPoints/actions';
 import type { PickUpPoint } from '../pickUpPoints/types';
-import {
-  postMakeOrder,
-  setOrderAddress,
-  setOrderData,
-  setPaymentAvailability,
-} from '../screens/actions';
+import { setOrderAddress, setOrderData, setPaymentAvailability } from '../screens/actions';
 import type { RootState } from '../types';
-import { isPaymentReturnAction } from './paymentReturn';
+import { postMakeOrder } from './actions';
 
 // The browser's build of the checkout: its page is left for the checkout page and comes back.
 jest.mock('../../services/payment/checkout', () =>

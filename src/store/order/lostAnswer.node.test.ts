@@ -5,8 +5,9 @@ import { httpGet, paths, transport, urls } from '../../services/http';
 import { shopForTests, signedInStore } from '../../test/shop';
 import { type makeStore, waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { postMakeOrder, setOrderAddress } from '../screens/actions';
+import { setOrderAddress } from '../screens/actions';
 import type { RootState } from '../types';
+import { postMakeOrder } from './actions';
 
 // Orders whose answer never came back whole, against the local shop over real HTTP: whatever the
 // way goes wrong, the shop ends up with one order and the app shows success only for it.

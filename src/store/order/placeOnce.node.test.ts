@@ -2,7 +2,8 @@ import { httpGet, paths, transport, urls } from '../../services/http';
 import { shopForTests, signedInStore } from '../../test/shop';
 import { waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { postMakeOrder, setModals, setOrderAddress, setOrderData } from '../screens/actions';
+import { setModals, setOrderAddress, setOrderData } from '../screens/actions';
+import { postMakeOrder } from './actions';
 
 // Impatient presses of the order button against the local shop over real HTTP: however many
 // arrive, the shop gets one order.

@@ -12,8 +12,6 @@ import type { Product } from '../homeData/types';
 import { setBonuses } from '../mirtoks/actions';
 import type { PickUpPoint } from '../pickUpPoints/types';
 import {
-  postMakeOrder,
-  requestPromoCode,
   setModals,
   setOrderAddress,
   setOrderData,
@@ -21,6 +19,7 @@ import {
 } from '../screens/actions';
 import { selectTotalPrice } from '../screens/selectors';
 import type { OrderModals } from '../screens/types';
+import { postMakeOrder, requestPromoCode } from './actions';
 import { NOT_WORKING_TEXT } from './sagas';
 
 const transport = transportPerTest();
@@ -86,20 +85,18 @@ describe('the cash limit', () => {
     [3000, 'liqpay', true],
   ] as const)('a total of %i paid by %s is posted: %s', async (total, payment, isPosted) => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    t.mock
-      .onPost('/orders/create')
-      .reply(
-        200,
-        payment === 'liqpay'
-          ? {
-              ...accepted,
-              data: {
-                ...accepted.data,
-                liqpay: { link: `${config.checkoutUrl}/checkout/1?key=k1` },
-              },
-            }
-          : accepted,
-      );
+    t.mock.onPost('/orders/create').reply(
+      200,
+      payment === 'liqpay'
+        ? {
+            ...accepted,
+            data: {
+              ...accepted.data,
+              liqpay: { link: `${config.checkoutUrl}/checkout/1?key=k1` },
+            },
+          }
+        : accepted,
+    );
     const store = orderStore([line(1, total)]);
     store.dispatch(setPaymentAvailability(PAYMENT_ID[payment]));
     store.dispatch(postMakeOrder());

@@ -1,5 +1,5 @@
 import type { Task } from 'redux-saga';
-import { call, cancel, cancelled, fork, put, select, take, takeEvery } from 'redux-saga/effects';
+import { call, cancel, put, take, takeEvery } from 'redux-saga/effects';
 
 import { t } from '../../locales/i18n';
 import { showAlert } from '../../services/alert';
@@ -24,19 +24,21 @@ import type { BasketItem, PromoItem } from '../basket/types';
 import { calculatePrice } from '../basket/selectors';
 import { setCurrentOrder } from '../currentOrder/actions';
 import { setBonuses } from '../mirtoks/actions';
-import { guarded, latest } from '../saga-utils';
 import {
-  POST_MAKE_ORDER,
-  REQUEST_PROMO_CODE,
-  setAlertMsg,
-  setModals,
-  setOrderButtonLoader,
-  setOrderData,
-  type requestPromoCode,
-} from '../screens/actions';
+  callFn,
+  forkTask,
+  guarded,
+  isCancelled,
+  latest,
+  selectFn,
+  selectState,
+  type Saga,
+} from '../saga-utils';
+import { setModals, setOrderButtonLoader, setOrderData } from '../screens/actions';
 import { selectTotalPrice } from '../screens/selectors';
 import type { OrderModals, PromoModalMsg } from '../screens/types';
 import type { RootState } from '../types';
+import { POST_MAKE_ORDER, REQUEST_PROMO_CODE, type requestPromoCode, setAlertMsg } from './actions';
 import { openCheckout } from './checkout';
 import { MAX_CASH_TOTAL, parsePaymentData, selectMakeOrderBody } from './selectors';
 
@@ -53,13 +55,11 @@ const openModal = (key: keyof OrderModals) => setModals({ key, value: true });
  * Reserves a box cell for a pick-up order; a failure does not stop the order. True when the
  * box is full: the order then waits for the customer's answer to the `overloaded` dialog.
  */
-export function* checkAndSetPickUpPoint(): Generator<any, boolean, any> {
-  const { orderData }: RootState['screens']['orderScreen'] = yield select(
-    (s: RootState) => s.screens.orderScreen,
-  );
+export function* checkAndSetPickUpPoint(): Saga<boolean> {
+  const { orderData } = yield* selectFn((s) => s.screens.orderScreen);
   if (orderData.isDelivery || !orderData.pickUpPoint) return false;
   try {
-    const cell: number = yield call(PickUpPointService.checkPointStatus, orderData.pickUpPoint.id);
+    const cell = yield* callFn(PickUpPointService.checkPointStatus, orderData.pickUpPoint.id);
     if (cell > 8) {
       yield put(openModal('overloaded'));
       yield put(setOrderData({ key: 'section', value: 0 }));
@@ -72,8 +72,8 @@ export function* checkAndSetPickUpPoint(): Generator<any, boolean, any> {
   return false;
 }
 
-export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, any> {
-  const state: RootState = yield select();
+export function* handleOrderSucsess(answer: OrderAnswer): Saga {
+  const state = yield* selectState();
   const { lang } = state.appGlobalState;
   const { orderData, address } = state.screens.orderScreen;
   const point = orderData.pickUpPoint;
@@ -109,12 +109,10 @@ export function* handleOrderSucsess(answer: OrderAnswer): Generator<any, void, a
   yield put(setOrderButtonLoader(false));
 }
 
-export function* handleErrorResponse(error: unknown): Generator<any, void, any> {
+export function* handleErrorResponse(error: unknown): Saga {
   yield put(setOrderButtonLoader(false));
   const { status, data } = toFailure(error);
-  const isDelivery: boolean = yield select(
-    (s: RootState) => s.screens.orderScreen.orderData.isDelivery,
-  );
+  const isDelivery = yield* selectFn((s) => s.screens.orderScreen.orderData.isDelivery);
 
   if (status === 422) {
     if (data.errors?.includes(NOT_WORKING_TEXT)) {
@@ -218,7 +216,7 @@ export function placedByIntent(
   return sameLines && newest.payment_type === sent.payment ? newest : null;
 }
 
-function* tellNetworkFailure(): Generator<any, void, any> {
+function* tellNetworkFailure(): Saga {
   yield put(setAlertMsg(NETWORK_FAILURE));
   showAlert(t(NETWORK_FAILURE[0]), t(NETWORK_FAILURE[1]), [{ text: 'OK' }]);
 }
@@ -229,12 +227,12 @@ const signedIn = (s: RootState) => s.appGlobalState.access_token !== '';
  * Asks the server whether the placement in doubt made an order. The found order, null when it
  * did not, or undefined when the question itself got no answer.
  */
-function* askWhetherPlaced(intent: Intent): Generator<any, PlacedOrder | null | undefined, any> {
+function* askWhetherPlaced(intent: Intent): Saga<PlacedOrder | null | undefined> {
   const sent = intent.unsure;
   if (!sent) return null;
-  if (!((yield select(signedIn)) as boolean)) return undefined;
+  if (!(yield* selectFn(signedIn))) return undefined;
   try {
-    const orders: PlacedOrder[] = yield call(getPlacedOrders);
+    const orders = yield* callFn(getPlacedOrders);
     return placedByIntent(orders, intent, sent);
   } catch (error) {
     logError('askWhetherPlaced ERROR', error);
@@ -243,7 +241,7 @@ function* askWhetherPlaced(intent: Intent): Generator<any, PlacedOrder | null | 
 }
 
 /** The order a doubtful placement did make: accepted as if its answer had come. */
-function* acceptFound(found: PlacedOrder, intent: Intent): Generator<any, void, any> {
+function* acceptFound(found: PlacedOrder, intent: Intent): Saga {
   Object.assign(intent, newIntent());
   const { intent_key: _key, items: _items, ...order } = found;
   yield call(handleOrderSucsess, { order, section: order.ceil });
@@ -257,12 +255,12 @@ const agreed = (s: RootState) => `${selectTotalPrice(s)}|${s.basket.promoItem?.c
  * server holds. True when the sum to pay is no longer the one on screen at the press (the
  * balance moved, or a code check or a re-pricing landed meanwhile): the customer sees it first.
  */
-function* sumMovedSincePress(pressed: string): Generator<any, boolean, any> {
-  if ((yield select((s: RootState) => s.screens.orderScreen.orderData.useBonuses)) as boolean) {
-    const bonuses: number = yield call(getBonuses);
+function* sumMovedSincePress(pressed: string): Saga<boolean> {
+  if (yield* selectFn((s) => s.screens.orderScreen.orderData.useBonuses)) {
+    const bonuses = yield* callFn(getBonuses);
     yield put(setBonuses(bonuses));
   }
-  const now: RootState = yield select();
+  const now = yield* selectState();
   if (agreed(now) === pressed) return false;
   showAlert('', t(SUM_CHANGED_KEY, { sum: selectTotalPrice(now) }), [{ text: 'OK' }]);
   return true;
@@ -271,16 +269,16 @@ function* sumMovedSincePress(pressed: string): Generator<any, boolean, any> {
 export function* handleMakeOrder(
   placement: Placement = { sent: false },
   intent: Intent = newIntent(),
-): Generator<any, void, any> {
-  const pressed = agreed((yield select()) as RootState);
+): Saga {
+  const pressed = agreed(yield* selectState());
   // Sent on regardless, the order would go to a box with no cell for it, and its thanks would
   // cover the dialog that offers the courier instead.
-  const full: boolean = yield call(checkAndSetPickUpPoint);
+  const full = yield* callFn(checkAndSetPickUpPoint);
   if (full) return;
   yield put(setOrderButtonLoader(true));
   try {
     if (intent.unsure) {
-      const found: PlacedOrder | null | undefined = yield* askWhetherPlaced(intent);
+      const found = yield* askWhetherPlaced(intent);
       if (found === undefined) {
         yield* tellNetworkFailure();
         yield put(setOrderButtonLoader(false));
@@ -294,7 +292,7 @@ export function* handleMakeOrder(
       if (!found) intent.unsure = null;
     }
     try {
-      if ((yield* sumMovedSincePress(pressed)) as boolean) {
+      if (yield* sumMovedSincePress(pressed)) {
         yield put(setOrderButtonLoader(false));
         return;
       }
@@ -305,7 +303,7 @@ export function* handleMakeOrder(
       yield put(setOrderButtonLoader(false));
       return;
     }
-    const state: RootState = yield select();
+    const state = yield* selectState();
     const { payment } = parsePaymentData(state.screens.orderScreen.orderData.paymentMethod);
     if (selectTotalPrice(state) > MAX_CASH_TOTAL && payment !== 'liqpay') {
       yield put(setOrderButtonLoader(false));
@@ -316,7 +314,7 @@ export function* handleMakeOrder(
     let answer: OrderAnswer;
     placement.sent = true;
     try {
-      answer = yield call(postOrder, body, intent.key);
+      answer = yield* callFn(postOrder, body, intent.key);
     } catch (error) {
       const failure = toFailure(error);
       if (!outcomeUnknown(failure)) {
@@ -325,7 +323,7 @@ export function* handleMakeOrder(
       }
       logError('handleMakeOrder lost answer', error);
       intent.unsure = body;
-      const found: PlacedOrder | null | undefined = yield* askWhetherPlaced(intent);
+      const found = yield* askWhetherPlaced(intent);
       if (found && found.payment_type !== 'liqpay') {
         yield* acceptFound(found, intent);
         return;
@@ -342,7 +340,7 @@ export function* handleMakeOrder(
     yield put(setOrderButtonLoader(false));
   } finally {
     // A cancelled placement must not leave the button spinning.
-    if ((yield cancelled()) as boolean) yield put(setOrderButtonLoader(false));
+    if (yield* isCancelled()) yield put(setOrderButtonLoader(false));
   }
 }
 
@@ -353,7 +351,7 @@ function sameRecord(a: unknown, b: unknown): boolean {
 const setPromoMsg = (value: PromoModalMsg) => setOrderData({ key: 'promoModalMsg', value });
 
 /** No record, no code: the field and the basket's record go together. */
-function* dropPromo(message?: PromoModalMsg): Generator<any, void, any> {
+function* dropPromo(message?: PromoModalMsg): Saga {
   if (message !== undefined) yield put(setPromoMsg(message));
   yield put(setOrderData({ key: 'promo', value: '' }));
   yield put(setPromoItem(null));
@@ -377,20 +375,20 @@ export function promoRefusal(
   return null;
 }
 
-export function* handlePromoCodeRequest(code: string): Generator<any, void, any> {
+export function* handlePromoCodeRequest(code: string): Saga {
   // An empty field asks nothing: it only withdraws a code applied before.
   if (typeof code !== 'string' || code.trim() === '') {
     yield put(setPromoItem(null));
     return;
   }
   try {
-    const promo: Promo | null = yield call(getPromo, code.trim());
+    const promo = yield* callFn(getPromo, code.trim());
     if (!promo) {
       yield put(setPromoItem(null));
       yield put(setPromoMsg(2));
       return;
     }
-    const state: RootState = yield select();
+    const state = yield* selectState();
     const { basketItems, promoItem: before } = state.basket;
     const refusal = promoRefusal(promo, basketItems, state.appGlobalState.lang);
     if (refusal) {
@@ -413,8 +411,8 @@ export function* handlePromoCodeRequest(code: string): Generator<any, void, any>
  * The basket changed under an applied code: a basket below the code's minimum, or without what
  * the code needs, loses it, and the customer is told why. An emptied basket loses it quietly.
  */
-export function* recheckPromo(): Generator<any, void, any> {
-  const state: RootState = yield select();
+export function* recheckPromo(): Saga {
+  const state = yield* selectState();
   const { promoItem, basketItems } = state.basket;
   if (!promoItem) return;
   if (basketItems.length === 0) {
@@ -425,7 +423,7 @@ export function* recheckPromo(): Generator<any, void, any> {
   if (refusal) yield* dropPromo(refusal);
 }
 
-export function* watchPromoCodeRequest() {
+export function* watchPromoCodeRequest(): Saga {
   yield latest(
     REQUEST_PROMO_CODE,
     ({ promoCode }: ReturnType<typeof requestPromoCode>) => handlePromoCodeRequest(promoCode),
@@ -442,20 +440,20 @@ const thanksOpen = (s: RootState) => s.screens.orderScreen.modals.thanks;
  * and cancelling would only lose the answer while a second order went out. An accepted order
  * stays the intent while its thanks dialog leads on to tracking.
  */
-export function* watchMakeOrder(): Generator<any, void, any> {
+export function* watchMakeOrder(): Saga {
   const place = guarded(handleMakeOrder, 'handleMakeOrder');
   let running: { task: Task; placement: Placement } | null = null;
   // Lives across presses: a press after a lost answer is the same intent, not a new order.
   const intent = newIntent();
   for (;;) {
     yield take(POST_MAKE_ORDER);
-    if ((yield select(thanksOpen)) as boolean) continue;
+    if (yield* selectFn(thanksOpen)) continue;
     if (running?.task.isRunning()) {
       if (running.placement.sent) continue;
       yield cancel(running.task);
     }
     const placement: Placement = { sent: false };
-    const task: Task = yield fork(place, placement, intent);
+    const task = yield* forkTask(place, placement, intent);
     running = { task, placement };
   }
 }

@@ -28,8 +28,6 @@ import type { Product } from '../homeData/types';
 import { refreshBonuses } from '../mirtoks/actions';
 import { chooseCity, getProfile } from '../profile/actions';
 import {
-  postMakeOrder,
-  requestPromoCode,
   setModals,
   setOrderAddress,
   setOrderData,
@@ -38,6 +36,7 @@ import {
 import { orderButtonEnabled, selectTotalPrice } from '../screens/selectors';
 import type { OrderModals } from '../screens/types';
 import type { RootState } from '../types';
+import { postMakeOrder, requestPromoCode } from './actions';
 
 // Random order-screen sessions against the local shop, through the store with its sagas: each
 // order the shop takes is charged the sum the screen showed, with the gift lines it listed.

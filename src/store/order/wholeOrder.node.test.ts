@@ -2,7 +2,8 @@ import { getTracking } from '../../services/api/orders';
 import { shopForTests, signedInStore } from '../../test/shop';
 import { waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
-import { postMakeOrder, setOrderAddress } from '../screens/actions';
+import { setOrderAddress } from '../screens/actions';
+import { postMakeOrder } from './actions';
 
 // One cash order through the store alone, against the local shop over real HTTP.
 const shop = shopForTests();

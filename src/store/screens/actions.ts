@@ -1,3 +1,10 @@
+import {
+  POST_MAKE_ORDER,
+  REQUEST_PROMO_CODE,
+  REQUEST_PROMO_CODE_ERROR,
+  REQUEST_PROMO_CODE_SUCCESS,
+  SET_ALERT_MSG,
+} from '../order/actions';
 import type { OrderAddress, OrderData, OrderModals } from './types';
 
 export const SET_ORDER_DATA = 'orderScreen/SET_ORDER_DATA';
@@ -5,14 +12,10 @@ export const SET_ADDRESS = 'orderScreen/SET_ADDRESS';
 export const SET_MODALS = 'orderScreen/SET_MODALS';
 export const SET_PAYMANT_AVAILABILITY = 'orderScreen/SET_PAYMANT_AVAILABILITY';
 export const SET_ORDER_BUTTON_LOADER = 'orderScreen/SET_ORDER_BUTTON_LOADER';
-export const REQUEST_PROMO_CODE = 'orderScreen/REQUEST_PROMO_CODE';
-export const POST_MAKE_ORDER = 'orderScreen/POST_MAKE_ORDER';
-export const SET_ALERT_MSG = 'orderScreen/SET_ALERT_MSG';
-export const REQUEST_PROMO_CODE_SUCCESS = 'orderScreen/REQUEST_PROMO_CODE_SUCCESS';
-export const REQUEST_PROMO_CODE_ERROR = 'orderScreen/REQUEST_PROMO_CODE_ERROR';
 export const SET_ORDER_BUTTON_ENABLED = 'orderScreen/SET_ORDER_BUTTON_ENABLED';
 export const CLEAR_CUSTOMER_DETAILS = 'orderScreen/CLEAR_CUSTOMER_DETAILS';
 
+/** The order form's action types, those of the order flows (store/order/actions) with them. */
 export const OrderScreenActionTypes = {
   SET_ORDER_DATA,
   SET_ADDRESS,
@@ -41,15 +44,6 @@ export const setPaymentAvailability = (id: number) =>
   ({ type: SET_PAYMANT_AVAILABILITY, payload: id }) as const;
 export const setOrderButtonLoader = (payload: boolean) =>
   ({ type: SET_ORDER_BUTTON_LOADER, payload }) as const;
-export const requestPromoCode = (code: string) =>
-  ({ type: REQUEST_PROMO_CODE, promoCode: code }) as const;
-export const postMakeOrder = () => ({ type: POST_MAKE_ORDER }) as const;
-export const setAlertMsg = (payload: string | readonly string[]) =>
-  ({ type: SET_ALERT_MSG, payload }) as const;
-export const requestPromoCodeSuccess = (data: unknown) =>
-  ({ type: REQUEST_PROMO_CODE_SUCCESS, data }) as const;
-export const requestPromoCodeError = (error: unknown) =>
-  ({ type: REQUEST_PROMO_CODE_ERROR, error }) as const;
 /** Not stored: the button's state is computed from the form and the basket. */
 export const setOrderButtonEnabled = (payload: boolean) =>
   ({ type: SET_ORDER_BUTTON_ENABLED, payload }) as const;
@@ -62,11 +56,6 @@ export type ScreensAction = ReturnType<
   | typeof setModals
   | typeof setPaymentAvailability
   | typeof setOrderButtonLoader
-  | typeof requestPromoCode
-  | typeof postMakeOrder
-  | typeof setAlertMsg
-  | typeof requestPromoCodeSuccess
-  | typeof requestPromoCodeError
   | typeof setOrderButtonEnabled
   | typeof clearCustomerDetails
 >;

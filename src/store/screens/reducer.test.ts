@@ -4,6 +4,8 @@ import {
   requestPromoCodeError,
   requestPromoCodeSuccess,
   setAlertMsg,
+} from '../order/actions';
+import {
   setModals,
   setOrderAddress,
   setOrderButtonEnabled,

@@ -1,3 +1,4 @@
+import type { OrderAction } from '../order/actions';
 import * as A from './actions';
 import type { OrderModals, OrderScreenState, PaymentMethod } from './types';
 
@@ -48,9 +49,12 @@ function withField<T extends object>(record: T, key: string, value: unknown): T 
   return (record as Fields)[key] === value ? null : { ...record, [key]: value };
 }
 
+/** The order flows' requests and notices pass by too, and leave the form as it is. */
+export type OrderScreenAction = A.ScreensAction | OrderAction;
+
 export function orderScreenReducer(
   state: OrderScreenState = initialOrderScreenState,
-  action: A.ScreensAction,
+  action: OrderScreenAction,
 ): OrderScreenState {
   switch (action.type) {
     case A.SET_ORDER_DATA: {
@@ -94,7 +98,7 @@ export function orderScreenReducer(
 
 export function screensReducer(
   state: ScreensState = initialScreensState,
-  action: A.ScreensAction,
+  action: OrderScreenAction,
 ): ScreensState {
   const orderScreen = orderScreenReducer(state.orderScreen, action);
   return orderScreen === state.orderScreen ? state : { ...state, orderScreen };

@@ -1,4 +1,4 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
 import { present } from '../../services/api/members';
@@ -12,11 +12,11 @@ import {
 import { logError } from '../../services/log';
 import { isPaymentReturn } from '../../services/payment';
 import { setBasketItems } from '../basket/actions';
-import { HANDLE_PAYMENT_RETURN } from '../currentOrder/actions';
-import type { TrackingWay } from '../currentOrder/tracking';
-import type { RootState } from '../types';
-import { checkoutWaits, forgetCheckout, pendingCheckout } from './checkout';
-import { restoreActions } from './checkoutCopy';
+import { checkoutWaits, forgetCheckout, pendingCheckout } from '../order/checkout';
+import { restoreActions } from '../order/checkoutCopy';
+import { callFn, selectState, type Saga } from '../saga-utils';
+import { HANDLE_PAYMENT_RETURN } from './actions';
+import type { TrackingWay } from './tracking';
 
 /**
  * The way back from the checkout page starts a look-up; on the web so does any showing of the
@@ -49,10 +49,10 @@ export const paymentReturnWay: TrackingWay = {
 };
 
 /** The news and the game come with the tracked order: taken when it is this one. */
-function* withTrackingExtras(params: FoodMeasureParams): Generator<any, FoodMeasureParams, any> {
+function* withTrackingExtras(params: FoodMeasureParams): Saga<FoodMeasureParams> {
   let tracked: Tracking = {};
   try {
-    tracked = yield call(getTracking);
+    tracked = yield* callFn(getTracking);
   } catch (error) {
     logError('handlePaymentReturn track ERROR', error);
   }
@@ -72,10 +72,7 @@ function* withTrackingExtras(params: FoodMeasureParams): Generator<any, FoodMeas
  * answer for it. Without one under way, a return link asks for the tracked order
  * (`withoutCheckout`).
  */
-export function* paymentReturnAsync(
-  url: unknown,
-  withoutCheckout: () => Generator<any, void, any>,
-): Generator<any, void, any> {
+export function* paymentReturnAsync(url: unknown, withoutCheckout: () => Saga): Saga {
   const copy = pendingCheckout();
   if (!copy) {
     if (isPaymentReturn(url)) yield* withoutCheckout();
@@ -83,7 +80,7 @@ export function* paymentReturnAsync(
   }
   let answer: OrderById;
   try {
-    answer = yield call(getOrderById, copy.orderId);
+    answer = yield* callFn(getOrderById, copy.orderId);
   } catch (error) {
     forgetCheckout();
     yield* paymentReturnWay.failed(error);
@@ -93,11 +90,11 @@ export function* paymentReturnAsync(
   forgetCheckout();
   const { order } = answer;
   if (order && order.id === copy.orderId && paymentReturnWay.opens(order)) {
-    const params: FoodMeasureParams = yield call(withTrackingExtras, { ...answer, order });
+    const params = yield* callFn(withTrackingExtras, { ...answer, order });
     yield* paymentReturnWay.found(params);
     return;
   }
-  const state: RootState = yield select();
+  const state = yield* selectState();
   for (const action of restoreActions(copy, state)) yield put(action);
   yield* paymentReturnWay.missing();
 }

@@ -1,13 +1,14 @@
-import { call, put, select } from 'redux-saga/effects';
+import { call, put } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
 import type { FoodMeasureParams } from '../../services/api/orders';
 import { logError } from '../../services/log';
 import { setBasketItems } from '../basket/actions';
-import { resetCurrentOrder } from '../currentOrder/actions';
-import type { TrackingWay } from '../currentOrder/tracking';
+import { selectFn, type Saga } from '../saga-utils';
 import { setModals } from '../screens/actions';
 import type { RootState } from '../types';
+import { resetCurrentOrder } from './actions';
+import type { TrackingWay } from './tracking';
 
 const selectIsDelivery = (s: RootState) => s.screens.orderScreen.orderData.isDelivery;
 
@@ -16,7 +17,7 @@ const toCatalog = () => reset('Main', { tab: 0 });
 const closeThanks = () => setModals({ key: 'thanks', value: false });
 
 /** After the tracking screen or the catalog is on: the thanks go, and so does the basket. */
-function* leaveOrder(isDelivery: boolean): Generator<unknown, void, unknown> {
+function* leaveOrder(isDelivery: boolean): Saga {
   yield put(closeThanks());
   // A courier order has no box to follow.
   if (isDelivery) yield put(resetCurrentOrder());
@@ -27,12 +28,12 @@ function* leaveOrder(isDelivery: boolean): Generator<unknown, void, unknown> {
 export const thanksWay: TrackingWay = {
   opens: () => true,
   *found(params) {
-    const isDelivery = (yield select(selectIsDelivery)) as boolean;
+    const isDelivery = yield* selectFn(selectIsDelivery);
     yield call(toTracking, { ...params, order: { ...params.order, isDelivery } });
     yield* leaveOrder(isDelivery);
   },
   *missing() {
-    const isDelivery = (yield select(selectIsDelivery)) as boolean;
+    const isDelivery = yield* selectFn(selectIsDelivery);
     yield call(toCatalog);
     yield* leaveOrder(isDelivery);
   },

@@ -8,8 +8,9 @@ import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { setBasketItems } from '../basket/actions';
 import type { BasketItem } from '../basket/types';
-import { handlePaymentReturn } from '../currentOrder/actions';
-import { postMakeOrder, setOrderAddress, setPaymentAvailability } from '../screens/actions';
+import { postMakeOrder } from '../order/actions';
+import { setOrderAddress, setPaymentAvailability } from '../screens/actions';
+import { handlePaymentReturn } from './actions';
 import { isPaymentReturnAction } from './paymentReturn';
 
 const t = transportPerTest();

@@ -3,9 +3,9 @@ import { line, roll } from '../../test/fixtures';
 import { makeStore, waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import { setBasketItems } from '../basket/actions';
-import { setCurrentOrder, trackOrder } from '../currentOrder/actions';
 import type { PickUpPoint } from '../pickUpPoints/types';
 import { setModals, setOrderData } from '../screens/actions';
+import { setCurrentOrder, trackOrder } from './actions';
 
 const t = transportPerTest();
 
