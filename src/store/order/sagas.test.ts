@@ -85,18 +85,20 @@ describe('the cash limit', () => {
     [3000, 'liqpay', true],
   ] as const)('a total of %i paid by %s is posted: %s', async (total, payment, isPosted) => {
     jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    t.mock.onPost('/orders/create').reply(
-      200,
-      payment === 'liqpay'
-        ? {
-            ...accepted,
-            data: {
-              ...accepted.data,
-              liqpay: { link: `${config.checkoutUrl}/checkout/1?key=k1` },
-            },
-          }
-        : accepted,
-    );
+    t.mock
+      .onPost('/orders/create')
+      .reply(
+        200,
+        payment === 'liqpay'
+          ? {
+              ...accepted,
+              data: {
+                ...accepted.data,
+                liqpay: { link: `${config.checkoutUrl}/checkout/1?key=k1` },
+              },
+            }
+          : accepted,
+      );
     const store = orderStore([line(1, total)]);
     store.dispatch(setPaymentAvailability(PAYMENT_ID[payment]));
     store.dispatch(postMakeOrder());
