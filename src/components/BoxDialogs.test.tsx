@@ -129,7 +129,7 @@ describe('the box dialogs', () => {
     await press('box.error.support');
     expect(store.getState().currentOrder).toBeNull();
     await waitFor(() => expect(route()).toBe('ContactUs'));
-    expect(screen.getByTestId('contact')).toBeTruthy();
+    expect(screen.getByTestId('screen.ContactUs')).toBeTruthy();
   });
 
   it('"Cancel" of the reason goes back to the question, so the box can be tried again', async () => {
@@ -152,6 +152,22 @@ describe('the box dialogs', () => {
     await advance(BOX_STEP_MS);
     await shown('box.pickedUp');
     expect(t.current.requests()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'by the box’s reason',
+      { message: 'Комірка заклинила', toBackStatus: activeStatus.AreYouNearTheBox },
+      'Комірка заклинила',
+    ],
+    ['"Проблема" with no reason to show', null, 'Проблема'],
+  ])('the reason dialog is named %s', async (_case, error, name) => {
+    const store = await host(box, activeStatus.NullStatus);
+    await act(async () => {
+      store.dispatch(setCurrentOrderError(error));
+      store.dispatch(setCurrentOrderStatus(activeStatus.ErrorMessage));
+    });
+    expect(await shown('box.error')).toHaveProp('accessibilityLabel', name);
   });
 
   it('"Проблема" clears the order and opens the contacts', async () => {

@@ -55,6 +55,10 @@ function FieldInStoreLanguage(props: Omit<FieldProps, 'lang'>) {
 }
 
 /** No wheel renders in a browser: its own date (and time) field stands in. */
-export const DateWheel = memo(function DateWheel({ lang, locale: _phoneOnly, ...rest }: DateWheelProps) {
+export const DateWheel = memo(function DateWheel({
+  lang,
+  locale: _phoneOnly,
+  ...rest
+}: DateWheelProps) {
   return lang ? <Field {...rest} lang={lang} /> : <FieldInStoreLanguage {...rest} />;
 });

@@ -9,12 +9,11 @@ import type { BasketItem } from '../store/basket/types';
 import type { Product } from '../store/homeData/types';
 import { CloseIcon } from './CloseIcon';
 import { Counter } from './Counter';
-import { Dialog } from './Dialog';
+import { NoticeDialog } from './NoticeDialog';
 import { ProductPicture } from './ProductPicture';
 import { pictureUri, productName } from './productTexts';
 import { Text } from './Text';
 import { MAX_QUANTITY } from './useCardQuantity';
-import { UsualButton } from './UsualButton';
 
 export interface OrderCardProps {
   /** A basket line, or a product of a placed order when `fixed`. */
@@ -101,26 +100,17 @@ export const OrderCard = memo(function OrderCard({ item, fixed = false }: OrderC
         </Pressable>
       )}
       {fixed ? null : (
-        <Dialog isVisible={asking} onClose={keep} label={texts.question} testID={`${id}.confirm`}>
-          <Text bold style={styles.question}>
-            {texts.question}
-          </Text>
-          <View style={styles.answers}>
-            <UsualButton
-              testID={`${id}.confirm.no`}
-              title={t('Нет')}
-              dark
-              onPress={keep}
-              buttonStyle={styles.answer}
-            />
-            <UsualButton
-              testID={`${id}.confirm.yes`}
-              title={t('Да')}
-              onPress={remove}
-              buttonStyle={styles.answer}
-            />
-          </View>
-        </Dialog>
+        <NoticeDialog
+          look="question"
+          isVisible={asking}
+          onClose={keep}
+          testID={`${id}.confirm`}
+          text={texts.question}
+          actions={[
+            { testID: `${id}.confirm.no`, title: t('Нет'), dark: true, onPress: keep },
+            { testID: `${id}.confirm.yes`, title: t('Да'), onPress: remove },
+          ]}
+        />
       )}
     </View>
   );
@@ -149,12 +139,4 @@ const styles = StyleSheet.create({
   price: { fontFamily: fonts.nunitoBold, fontSize: sizes.pts_16 },
   fixedCount: { fontSize: sizes.pts_14, color: colors.gray_6D6E71 },
   close: { position: 'absolute', top: sizes.pts_8, right: sizes.pts_8 },
-  question: {
-    fontSize: sizes.pts_18,
-    color: colors.black_000000,
-    textAlign: 'center',
-    marginBottom: sizes.pts_24,
-  },
-  answers: { flexDirection: 'row', justifyContent: 'space-between', gap: sizes.pts_12 },
-  answer: { flex: 1, paddingHorizontal: sizes.pts_8 },
 });

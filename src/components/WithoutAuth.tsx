@@ -1,13 +1,9 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { logOut } from '../store';
-import { Dialog } from './Dialog';
-import { Text } from './Text';
-import { UsualButton } from './UsualButton';
+import { NoticeDialog } from './NoticeDialog';
 
 export interface WithoutAuthProps {
   isVisible: boolean;
@@ -23,36 +19,16 @@ export const WithoutAuth = memo(function WithoutAuth({ isVisible, onClose }: Wit
   }, [dispatch, onClose]);
   const text = t('Для оформления заказа необходимо авторизоваться');
   return (
-    <Dialog isVisible={isVisible} onClose={onClose} label={text} testID="dialog.withoutAuth">
-      <Text bold style={styles.text}>
-        {text}
-      </Text>
-      <View style={styles.buttons}>
-        <UsualButton
-          testID="dialog.withoutAuth.close"
-          title={t('Закрыть')}
-          dark
-          onPress={onClose}
-          buttonStyle={styles.button}
-        />
-        <UsualButton
-          testID="dialog.withoutAuth.signIn"
-          title={t('Войти')}
-          onPress={signIn}
-          buttonStyle={styles.button}
-        />
-      </View>
-    </Dialog>
+    <NoticeDialog
+      look="question"
+      isVisible={isVisible}
+      onClose={onClose}
+      testID="dialog.withoutAuth"
+      text={text}
+      actions={[
+        { testID: 'dialog.withoutAuth.close', title: t('Закрыть'), dark: true, onPress: onClose },
+        { testID: 'dialog.withoutAuth.signIn', title: t('Войти'), onPress: signIn },
+      ]}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  text: {
-    fontSize: sizes.pts_18,
-    color: colors.black_000000,
-    textAlign: 'center',
-    marginBottom: sizes.pts_24,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: sizes.pts_12 },
-  button: { flex: 1, paddingHorizontal: sizes.pts_8 },
 });

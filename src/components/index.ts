@@ -27,6 +27,15 @@ export { MinusIcon } from './MinusIcon';
 export { PlusIcon } from './PlusIcon';
 export { ProductPicture } from './ProductPicture';
 export { Dialog, type DialogPlacement, type DialogProps } from './Dialog';
+export {
+  NoticeCard,
+  NoticeDialog,
+  noticeStyles,
+  type NoticeAction,
+  type NoticeCardProps,
+  type NoticeDialogProps,
+  type NoticeLook,
+} from './NoticeDialog';
 export { SheetPicker, type SheetPickerProps, type SheetSearch } from './SheetPicker';
 export { WithoutAuth, type WithoutAuthProps } from './WithoutAuth';
 export { MISSING_NAME, productName, shortDescription, piecesAndWeight } from './productTexts';

@@ -12,10 +12,8 @@ import {
   useAppSelector,
 } from '../../store';
 import type { BoxRecord } from '../../store/currentOrder/types';
-import { Text } from '../Text';
-import { UsualButton } from '../UsualButton';
+import { NoticeDialog } from '../NoticeDialog';
 import { usePressGuard } from '../usePressGuard';
-import { BoxCard, boxStyles } from './BoxCard';
 
 export interface AreYouNearTheBoxProps {
   /** The box and cell of the order, as the server sent them beside it. */
@@ -38,23 +36,18 @@ export const AreYouNearTheBox = memo(function AreYouNearTheBox({
   const { once } = usePressGuard({ pending: opening });
   const open = useMemo(() => once(() => dispatch(openBox(box))), [once, dispatch, box]);
   return (
-    <BoxCard
+    <NoticeDialog
       isVisible={visible}
       // While the cell is being opened the answer must find its dialog: nothing closes it.
       onClose={opening ? () => {} : dismiss}
       onPressOutside={opening ? false : dismiss}
       testID="box.near"
       title={t('Вы находитесь рядом с боксом?')}
-      buttons={
-        <UsualButton
-          testID="box.near.open"
-          title={t('Открыть бокс')}
-          loading={opening}
-          onPress={open}
-        />
-      }
-    >
-      <Text style={boxStyles.text}>{t('Да и хочу забрать свои суши.')}</Text>
-    </BoxCard>
+      text={t('Да и хочу забрать свои суши.')}
+      stacked
+      actions={[
+        { testID: 'box.near.open', title: t('Открыть бокс'), loading: opening, onPress: open },
+      ]}
+    />
   );
 });

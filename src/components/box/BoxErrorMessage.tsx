@@ -12,8 +12,7 @@ import {
   setCurrentOrderStatus,
   useAppSelector,
 } from '../../store';
-import { UsualButton } from '../UsualButton';
-import { BoxCard } from './BoxCard';
+import { NoticeDialog } from '../NoticeDialog';
 
 /** The server would not open the cell: its reason, support, or back to try again. */
 export const BoxErrorMessage = memo(function BoxErrorMessage() {
@@ -36,22 +35,17 @@ export const BoxErrorMessage = memo(function BoxErrorMessage() {
     dispatch(setCurrentOrderStatus(backTo));
   }, [dispatch, backTo]);
   return (
-    <BoxCard
+    <NoticeDialog
       isVisible={visible}
       onClose={close}
       testID="box.error"
       title={error?.message ?? ''}
-      label={t('Проблема')}
-      buttons={
-        <>
-          <UsualButton
-            testID="box.error.support"
-            title={t('Связаться с поддержкой')}
-            onPress={support}
-          />
-          <UsualButton testID="box.error.cancel" title={t('Cancel')} dark onPress={cancel} />
-        </>
-      }
+      label={error?.message || t('Проблема')}
+      stacked
+      actions={[
+        { testID: 'box.error.support', title: t('Связаться с поддержкой'), onPress: support },
+        { testID: 'box.error.cancel', title: t('Cancel'), dark: true, onPress: cancel },
+      ]}
     />
   );
 });

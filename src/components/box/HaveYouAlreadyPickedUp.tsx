@@ -11,8 +11,7 @@ import {
   setCurrentOrderStatus,
   useAppSelector,
 } from '../../store';
-import { UsualButton } from '../UsualButton';
-import { BoxCard } from './BoxCard';
+import { NoticeDialog } from '../NoticeDialog';
 
 /** The cell was opened: has the customer taken the order? */
 export const HaveYouAlreadyPickedUp = memo(function HaveYouAlreadyPickedUp() {
@@ -28,17 +27,16 @@ export const HaveYouAlreadyPickedUp = memo(function HaveYouAlreadyPickedUp() {
     navigate('ContactUs');
   }, [dispatch]);
   return (
-    <BoxCard
+    <NoticeDialog
       isVisible={visible}
       onClose={dismiss}
       testID="box.pickedUp"
       title={t('Уже забрали?')}
-      buttons={
-        <>
-          <UsualButton testID="box.pickedUp.yes" title={t('Спасибо, да!)')} green onPress={done} />
-          <UsualButton testID="box.pickedUp.problem" title={t('Проблема')} red onPress={problem} />
-        </>
-      }
+      stacked
+      actions={[
+        { testID: 'box.pickedUp.yes', title: t('Спасибо, да!)'), green: true, onPress: done },
+        { testID: 'box.pickedUp.problem', title: t('Проблема'), red: true, onPress: problem },
+      ]}
     />
   );
 });

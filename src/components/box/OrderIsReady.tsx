@@ -1,12 +1,12 @@
 import { memo, useCallback } from 'react';
+import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { activeStatus } from '../../constants';
+import { activeStatus, colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { selectCurrentOrder, setCurrentOrderStatus, useAppSelector } from '../../store';
+import { NoticeDialog } from '../NoticeDialog';
 import { Text } from '../Text';
-import { UsualButton } from '../UsualButton';
-import { BoxCard, boxStyles } from './BoxCard';
 
 /** The order has come to the box: where it waits. */
 export const OrderIsReady = memo(function OrderIsReady() {
@@ -20,21 +20,29 @@ export const OrderIsReady = memo(function OrderIsReady() {
     [dispatch],
   );
   return (
-    <BoxCard
+    <NoticeDialog
       isVisible={visible}
       onClose={next}
       testID="box.ready"
       title={`${t('Готово')}!`}
-      buttons={<UsualButton testID="box.ready.ok" title={t('Ок')} onPress={next} />}
+      text={address ? t('Ваш заказ ждет по адресу:') : undefined}
+      stacked
+      actions={[{ testID: 'box.ready.ok', title: t('Ок'), onPress: next }]}
     >
       {address ? (
-        <>
-          <Text style={boxStyles.text}>{t('Ваш заказ ждет по адресу:')}</Text>
-          <Text bold style={boxStyles.strong} testID="box.ready.address">
-            {address}
-          </Text>
-        </>
+        <Text bold style={styles.address} testID="box.ready.address">
+          {address}
+        </Text>
       ) : null}
-    </BoxCard>
+    </NoticeDialog>
   );
+});
+
+const styles = StyleSheet.create({
+  address: {
+    fontSize: sizes.pts_18,
+    color: colors.black_000000,
+    textAlign: 'center',
+    marginTop: sizes.pts_8,
+  },
 });

@@ -19,8 +19,8 @@ import {
 import type { City } from '../../store/cities/reducer';
 import { Dialog } from '../Dialog';
 import { Icon } from '../Icon';
+import { NoticeCard } from '../NoticeDialog';
 import { Text } from '../Text';
-import { UsualButton } from '../UsualButton';
 import { usePressGuard } from '../usePressGuard';
 import { isCurrentCity } from './cities';
 
@@ -66,27 +66,17 @@ function Confirmation({ onAccept, onBack }: ConfirmationProps) {
         accessibilityLabel={title}
         style={styles.confirm}
       >
-        <Text bold accessibilityRole="header" style={styles.confirmTitle}>
-          {title}
-        </Text>
-        <Text numberOfLines={2} style={styles.confirmText}>
-          {t('Ты меняешь город доставки, цены могут отличаться.')}
-        </Text>
-        <View style={styles.buttons}>
-          <UsualButton
-            testID="cityDialog.confirm.back"
-            title={t('Назад')}
-            dark
-            onPress={onBack}
-            buttonStyle={styles.button}
-          />
-          <UsualButton
-            testID="cityDialog.confirm.ok"
-            title={t('Понял')}
-            onPress={onAccept}
-            buttonStyle={styles.button}
-          />
-        </View>
+        <NoticeCard
+          look="confirm"
+          testID="cityDialog.confirm"
+          title={title}
+          text={t('Ты меняешь город доставки, цены могут отличаться.')}
+          textLines={2}
+          actions={[
+            { testID: 'cityDialog.confirm.back', title: t('Назад'), dark: true, onPress: onBack },
+            { testID: 'cityDialog.confirm.ok', title: t('Понял'), onPress: onAccept },
+          ]}
+        />
       </View>
     </View>
   );
@@ -215,20 +205,6 @@ const styles = StyleSheet.create({
     borderRadius: sizes.pts_20,
     padding: sizes.pts_20,
   },
-  confirmTitle: {
-    fontSize: sizes.pts_20,
-    color: colors.black_000000,
-    textAlign: 'center',
-    marginBottom: sizes.pts_12,
-  },
-  confirmText: {
-    fontSize: sizes.pts_16,
-    color: colors.gray_6D6E71,
-    textAlign: 'center',
-    marginBottom: sizes.pts_20,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: sizes.pts_4, paddingHorizontal: sizes.pts_8 },
   loader: {
     ...cover,
     backgroundColor: colors.black_00000048,

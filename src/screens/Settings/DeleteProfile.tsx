@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Dialog, Text, UsualButton, usePressGuard } from '../../components';
+import { NoticeDialog, Text, UsualButton, usePressGuard } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { deleteAccount, selectDeletingProfile, selectLang, useAppSelector } from '../../store';
@@ -29,28 +29,25 @@ export const DeleteProfile = memo(function DeleteProfile() {
         {t('Удалить профиль?')}
       </Text>
       <UsualButton testID="settings.delete" title={t('Да удалить')} onPress={ask} />
-      <Dialog isVisible={asking} onClose={keep} label={question} testID="settings.deleteDialog">
-        <Text bold accessibilityRole="header" style={styles.title}>
-          {t('Этеншн!')}
-        </Text>
-        <Text style={styles.text}>{question}</Text>
-        <View style={styles.buttons}>
-          <UsualButton
-            testID="settings.deleteDialog.delete"
-            title={t('Удалить')}
-            dark
-            loading={busy}
-            onPress={remove}
-            buttonStyle={styles.button}
-          />
-          <UsualButton
-            testID="settings.deleteDialog.keep"
-            title={t('Не удалять')}
-            onPress={keep}
-            buttonStyle={styles.button}
-          />
-        </View>
-      </Dialog>
+      <NoticeDialog
+        look="confirm"
+        isVisible={asking}
+        onClose={keep}
+        label={question}
+        testID="settings.deleteDialog"
+        title={t('Этеншн!')}
+        text={question}
+        actions={[
+          {
+            testID: 'settings.deleteDialog.delete',
+            title: t('Удалить'),
+            dark: true,
+            loading: busy,
+            onPress: remove,
+          },
+          { testID: 'settings.deleteDialog.keep', title: t('Не удалять'), onPress: keep },
+        ]}
+      />
     </View>
   );
 });
@@ -58,18 +55,4 @@ export const DeleteProfile = memo(function DeleteProfile() {
 const styles = StyleSheet.create({
   block: { paddingHorizontal: sizes.pts_24, paddingVertical: sizes.pts_24 },
   heading: { fontSize: sizes.pts_20, color: colors.black_000000, marginBottom: sizes.pts_16 },
-  title: {
-    fontSize: sizes.pts_20,
-    color: colors.black_000000,
-    textAlign: 'center',
-    marginBottom: sizes.pts_12,
-  },
-  text: {
-    fontSize: sizes.pts_16,
-    color: colors.gray_6D6E71,
-    textAlign: 'center',
-    marginBottom: sizes.pts_20,
-  },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-  button: { flex: 1, marginHorizontal: sizes.pts_4, paddingHorizontal: sizes.pts_8 },
 });

@@ -1,13 +1,12 @@
 import { memo, useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { animation, Text, UsualButton } from '../../../components';
+import { animation, NoticeDialog, noticeStyles, Text } from '../../../components';
 import { pictures } from '../../../constants';
 import { t } from '../../../locales/i18n';
 import { formatDayMonthTime } from '../../../services/dates';
 import { selectLang, setOrderData, setPaymentAvailability, useAppSelector } from '../../../store';
 import type { RootState } from '../../../store/types';
-import { NoticeDialog, noticeStyles } from './NoticeDialog';
 import { useOrderModal } from './useOrderModal';
 
 const CASH_ID = 1;
@@ -54,25 +53,14 @@ export const WorkloadDialog = memo(function WorkloadDialog() {
       text={t(
         'Время на которое ты хочешь оформить заказ, уже кто-то занял\nмы подобрали для тебя, ближайшее свободное, тебе подходит?',
       )}
-      extra={
-        <Text bold style={noticeStyles.extra} testID={`${testID}.time`}>
-          {formatDayMonthTime(suggestedTime, lang)}
-        </Text>
-      }
+      actions={[
+        { testID: `${testID}.ok`, title: t('Ok'), onPress: accept },
+        { testID: `${testID}.reselect`, title: t('Перевыбрать'), dark: true, onPress: close },
+      ]}
     >
-      <UsualButton
-        testID={`${testID}.ok`}
-        title={t('Ok')}
-        onPress={accept}
-        buttonStyle={noticeStyles.button}
-      />
-      <UsualButton
-        testID={`${testID}.reselect`}
-        title={t('Перевыбрать')}
-        dark
-        onPress={close}
-        buttonStyle={noticeStyles.button}
-      />
+      <Text bold style={noticeStyles.extra} testID={`${testID}.time`}>
+        {formatDayMonthTime(suggestedTime, lang)}
+      </Text>
     </NoticeDialog>
   );
 });
@@ -92,14 +80,8 @@ export const NotWorkingDialog = memo(function NotWorkingDialog() {
       testID={testID}
       picture={pictures.SLEEP}
       text={t('Мы готовим с 9:55 до 22:00')}
-    >
-      <UsualButton
-        testID={`${testID}.ok`}
-        title={t('Ок')}
-        onPress={close}
-        buttonStyle={noticeStyles.button}
-      />
-    </NoticeDialog>
+      actions={[{ testID: `${testID}.ok`, title: t('Ок'), onPress: close }]}
+    />
   );
 });
 
@@ -120,14 +102,8 @@ const OkNotice = memo(function OkNotice({ flag, text }: OkNoticeProps) {
       testID={testID}
       title={t('Этеншн!')}
       text={text}
-    >
-      <UsualButton
-        testID={`${testID}.ok`}
-        title={t('Ок')}
-        onPress={close}
-        buttonStyle={noticeStyles.button}
-      />
-    </NoticeDialog>
+      actions={[{ testID: `${testID}.ok`, title: t('Ок'), onPress: close }]}
+    />
   );
 });
 
@@ -175,21 +151,10 @@ export const OverloadedDialog = memo(function OverloadedDialog() {
       testID={testID}
       title={`${t('Внимание')}.`}
       text={t('Точка самовывоза перегружена. Оформите доставку, это тоже бесплатно.')}
-    >
-      <UsualButton
-        testID={`${testID}.delivery`}
-        title={t('Доставка')}
-        green
-        onPress={toDelivery}
-        buttonStyle={noticeStyles.button}
-      />
-      <UsualButton
-        testID={`${testID}.refuse`}
-        title={t('Отказаться')}
-        red
-        onPress={close}
-        buttonStyle={noticeStyles.button}
-      />
-    </NoticeDialog>
+      actions={[
+        { testID: `${testID}.delivery`, title: t('Доставка'), green: true, onPress: toDelivery },
+        { testID: `${testID}.refuse`, title: t('Отказаться'), red: true, onPress: close },
+      ]}
+    />
   );
 });

@@ -1,13 +1,12 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { Text } from '../../../components';
+import { NoticeDialog, noticeStyles, Text } from '../../../components';
 import { pictures } from '../../../constants';
 import { t } from '../../../locales/i18n';
 import { waitingTimeText } from '../../../services/dates';
 import { selectLang, trackOrder, useAppSelector } from '../../../store';
 import type { RootState } from '../../../store/types';
-import { NoticeDialog, noticeStyles } from './NoticeDialog';
 
 /** How long the thanks show before the customer is taken on to tracking. */
 export const THANKS_HAND_OVER_MS = 3000;
@@ -76,13 +75,12 @@ export const ThanksDialog = memo(function ThanksDialog() {
       picture={pictures.THANKS}
       title={t('Спасибо!')}
       text={t('Мы приняли твой заказ')}
-      extra={
-        line === null ? null : (
-          <Text style={noticeStyles.extra} testID={`${testID}.when`}>
-            {line}
-          </Text>
-        )
-      }
-    />
+    >
+      {line === null ? null : (
+        <Text style={noticeStyles.extra} testID={`${testID}.when`}>
+          {line}
+        </Text>
+      )}
+    </NoticeDialog>
   );
 });
