@@ -106,7 +106,7 @@ for (const contrast of ['no-preference', 'more'] as const)
     test('Start, the guest catalog and its sign-in dialog', async ({ page }) => {
       await openApp(page);
       await expectStart(page);
-      await settled(page, 'start');
+      await settled(page, 'screen.Start');
       await audit(page, 'start');
 
       await page.getByRole('link', { name: 'Переглянути каталог' }).click();
@@ -176,10 +176,10 @@ for (const contrast of ['no-preference', 'more'] as const)
       await openFromDrawer(page, /^Спеціально для мене/, 'notifications.list');
       await audit(page, 'notifications');
 
-      await openFromDrawer(page, 'Нагороди', 'awards');
+      await openFromDrawer(page, 'Нагороди', 'screen.Awards');
       await audit(page, 'awards');
 
-      await openFromDrawer(page, 'Історія замовлень', 'history');
+      await openFromDrawer(page, 'Історія замовлень', 'screen.History');
       await audit(page, 'history');
 
       await openFromDrawer(page, 'Налаштування', 'screen.Settings');

@@ -121,7 +121,7 @@ test.describe('a desktop window', () => {
     page,
   }) => {
     await signIn(page);
-    await openFromDrawer(page, 'Нагороди', 'awards');
+    await openFromDrawer(page, 'Нагороди', 'screen.Awards');
     const cells = page.getByTestId(/^awards\.cell\.\d+$/);
     await expect(cells.first()).toBeVisible();
     await settled(page, 'awards.list');
@@ -157,13 +157,13 @@ test.describe('a desktop window', () => {
     await expectStart(page);
     await expectColumn(page, 'start.column');
     await page.getByTestId('start.registration').click();
-    await expectColumn(page, 'registration');
+    await expectColumn(page, 'screen.Registration');
     await page.goBack();
     await page.getByTestId('start.login').click();
-    await expectColumn(page, 'login');
+    await expectColumn(page, 'screen.Login');
     await page.getByTestId('login.phone').fill(demoPhone().replace('+380', ''));
     await page.getByTestId('login.submit').click();
-    await expectColumn(page, 'code');
+    await expectColumn(page, 'screen.CodeConfirm');
   });
 
   test('the dish and the bowl builder keep a phone’s width', async ({ page }) => {
@@ -193,7 +193,7 @@ test.describe('a desktop window', () => {
     const reloaded = page.waitForResponse(
       (r) => new URL(r.url()).pathname.endsWith('/notifications') && r.ok(),
     );
-    await page.getByTestId('notifications').getByRole('button', { name: 'Оновити' }).click();
+    await page.getByTestId('screen.NotifScreen').getByRole('button', { name: 'Оновити' }).click();
     await reloaded;
     await expect(
       page.getByTestId(/^notifications\.entry\.\d+$/).filter({ hasText: `Замовлення №${id}` }),
@@ -202,7 +202,7 @@ test.describe('a desktop window', () => {
 
   test('a list refreshes by its button and when the window comes back', async ({ page }) => {
     await signIn(page);
-    await openFromDrawer(page, 'Історія замовлень', 'history');
+    await openFromDrawer(page, 'Історія замовлень', 'screen.History');
     const asked = () => page.waitForRequest((r) => new URL(r.url()).pathname.endsWith('/orders'));
     const pressed = asked();
     await page.getByRole('button', { name: 'Оновити' }).click();

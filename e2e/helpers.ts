@@ -54,7 +54,7 @@ export async function openApp(page: Page) {
 
 /** The Start screen, once the splash has finished. */
 export async function expectStart(page: Page) {
-  await expect(page.getByTestId('start')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('screen.Start')).toBeVisible({ timeout: 20_000 });
 }
 
 export async function openDrawer(page: Page) {

@@ -88,7 +88,7 @@ test.describe('history', () => {
     expect(lines.some((l) => l.price !== l.paid)).toBe(true);
     expect(lines.every((l) => l.paid > 0)).toBe(true);
 
-    await openFromDrawer(page, 'Історія замовлень', 'history');
+    await openFromDrawer(page, 'Історія замовлень', 'screen.History');
     const card = page.getByTestId(`history.order.${past.id}`);
     await expect(card).toBeVisible();
     for (const [i, line] of lines.entries()) {
@@ -137,7 +137,7 @@ test.describe('awards', () => {
     const achievements = (await api('GET', '/achievements', token)).body.data
       .achievements as WireAchievement[];
 
-    await openFromDrawer(page, 'Нагороди', 'awards');
+    await openFromDrawer(page, 'Нагороди', 'screen.Awards');
     await expect(page.getByTestId('awards.balance.value')).toHaveText(String(bonuses));
     await expect(page.getByTestId('awards.balance')).toHaveAttribute(
       'aria-valuenow',
@@ -158,7 +158,7 @@ test.describe('awards', () => {
     const quest = achievements.find((a) => a.progress > 0 && a.progress < 100)!;
     expect(quest).toBeDefined();
     await page.getByRole('button', { name: `${quest.name.uk}, ${quest.progress}%` }).click();
-    await expect(page.getByTestId('award')).toBeVisible();
+    await expect(page.getByTestId('screen.AwardDetail')).toBeVisible();
     await expect(page.getByTestId('award.name')).toHaveText(quest.name.uk);
     await expect(page.getByTestId('award.task')).toContainText(
       `${quest.description.uk} і отримай  +${quest.bonuses}`,
@@ -172,7 +172,7 @@ test.describe('awards', () => {
     await page.screenshot({ path: test.info().outputPath('award-detail.png') });
 
     // The programme's article, from the same menu.
-    await openFromDrawer(page, 'Зентали', 'zentals');
+    await openFromDrawer(page, 'Зентали', 'screen.Zentals');
     await expect(
       page.getByRole('heading', { name: 'Зентали — бонусна валюта Nomirel', exact: true }),
     ).toBeVisible();

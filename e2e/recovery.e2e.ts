@@ -49,7 +49,7 @@ test.describe('recovery from a shop that did not answer', () => {
     );
     await page.getByRole('link', { name: 'Переглянути каталог' }).click();
     await expect(page.getByText(NO_SHOP)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('start')).toBeVisible();
+    await expect(page.getByTestId('screen.Start')).toBeVisible();
 
     await page.unroute('**/api/**');
     // No press: the retries let the guest in by themselves.
@@ -71,7 +71,7 @@ test.describe('recovery from a shop that did not answer', () => {
     );
     await page.reload();
     await expect(page.getByText(NO_SHOP)).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('start')).toHaveCount(0);
+    await expect(page.getByTestId('screen.Start')).toHaveCount(0);
     expect(await savedToken(page)).toBe(token);
 
     // The network drops and comes back with the shop answering.

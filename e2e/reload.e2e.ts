@@ -96,7 +96,7 @@ test.describe('a reload keeps the customer where they were', () => {
   test('an order the shop does not know lands on the catalog', async ({ page }) => {
     await signIn(page);
     await page.goto(`${appUrl()}/tracking/999999`);
-    await expect(page.getByTestId('catalog')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('screen.Main')).toBeVisible({ timeout: 20_000 });
     await expect(tracking(page)).toHaveCount(0);
     await expect(page).toHaveURL(appUrl() + '/');
   });
@@ -129,7 +129,7 @@ test.describe('back and forward walk the screens shown', () => {
     await signIn(page);
     await expect(page).toHaveURL(appUrl() + '/');
     await page.goForward();
-    await expect(page.getByTestId('catalog')).toBeVisible();
+    await expect(page.getByTestId('screen.Main')).toBeVisible();
     await expect(page).toHaveURL(appUrl() + '/');
     await expect(page.getByTestId('login.phone')).toHaveCount(0);
     await expect(page.getByTestId('code.input')).toHaveCount(0);
@@ -158,7 +158,7 @@ test.describe('back and forward walk the screens shown', () => {
     await fillOrder(page);
     await expect(page).toHaveURL(appUrl() + '/order');
     await page.goBack();
-    await expect(page.getByTestId('catalog')).toBeVisible();
+    await expect(page.getByTestId('screen.Main')).toBeVisible();
     await expect(orderScreen(page)).toBeHidden();
     await page.goForward();
     await expectFilledOrder(page);

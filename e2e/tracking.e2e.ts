@@ -196,7 +196,7 @@ test.describe('order tracking', () => {
     expect((await control('GET', `/orders/${order.id}`)).data.order.status).toBe(11);
 
     await refused.getByRole('button', { name: 'Зв’язатися з підтримкою' }).click();
-    await expect(page.getByTestId('contact')).toBeVisible();
+    await expect(page.getByTestId('screen.ContactUs')).toBeVisible();
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 

@@ -55,7 +55,7 @@ test.describe('the way in', () => {
     await page.getByTestId('login.phone').fill('501234567');
     await page.getByTestId('login.submit').click({ clickCount: 3 });
     await expect(page.getByTestId('code.input')).toBeVisible();
-    await settled(page, 'code');
+    await settled(page, 'screen.CodeConfirm');
     expect(asked).toHaveLength(1);
   });
 
@@ -66,7 +66,7 @@ test.describe('the way in', () => {
     await page.getByTestId('login.phone').fill('501234567');
     await page.getByTestId('login.submit').click();
     await expect(page.getByTestId('code.input')).toBeVisible();
-    await settled(page, 'code');
+    await settled(page, 'screen.CodeConfirm');
     await page.screenshot({ path: info.outputPath('code.png') });
 
     await signIn(page);
@@ -74,7 +74,7 @@ test.describe('the way in', () => {
     await page.getByTestId('drawer').getByRole('button', { name: 'Умови доставки' }).click();
     await expect(page.getByRole('link', { name: 'Карті' })).toBeVisible();
     await expect(page.getByTestId('drawer')).not.toBeInViewport();
-    await settled(page, 'delivery');
+    await settled(page, 'screen.DeliveryTerms');
     await page.screenshot({ path: info.outputPath('delivery-terms.png') });
   });
 });

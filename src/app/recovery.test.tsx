@@ -70,7 +70,7 @@ describe('a signed-in start without the shop', () => {
     const store = signedInStore();
     await startApp(store);
     expect(await screen.findByText(NO_SHOP)).toBeTruthy();
-    expect(screen.queryByTestId('start')).toBeNull();
+    expect(screen.queryByTestId('screen.Start')).toBeNull();
     expect(store.getState().appGlobalState.access_token).toBe('tok-123');
 
     shopAnswers();
@@ -87,7 +87,7 @@ describe('a signed-in start without the shop', () => {
     const store = signedInStore();
     await startApp(store);
     await waitFor(() => expect(navigationRef.isReady()).toBe(true));
-    expect(await screen.findByTestId('start')).toBeTruthy();
+    expect(await screen.findByTestId('screen.Start')).toBeTruthy();
     expect(screen.queryByText(NO_SHOP)).toBeNull();
   });
 });

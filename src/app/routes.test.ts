@@ -1,4 +1,8 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { navigate, navigationRef, push, reset } from './navigationService';
+import { authRoutes, homeRoutes, routesOf } from './routeTable';
 
 describe('route parameters', () => {
   it('are held by the compiler: a route that needs them gets them, each of its kind', () => {
@@ -23,4 +27,26 @@ describe('route parameters', () => {
     for (const call of wrong) call();
     expect(dispatch).not.toHaveBeenCalled();
   });
+});
+
+describe('each route of the two stacks', () => {
+  const every = [
+    ...routesOf(homeRoutes).map(([name]) => [name, 'HomeStackScreenProps'] as const),
+    ...routesOf(authRoutes).map(([name]) => [name, 'AuthStackScreenProps'] as const),
+  ];
+
+  // The journeys wait for a screen by its root mark, and a newcomer finds a route by its folder.
+  it.each(every)(
+    '%s lives in its own folder, takes its stack’s props, marks its root',
+    (name, props) => {
+      const source = readFileSync(join(__dirname, '..', 'screens', name, 'index.tsx'), 'utf8');
+      expect(source).toMatch(
+        new RegExp(
+          `^export default function ${name}\\((_props|\\{[^}]*\\}): ${props}<'${name}'>\\)`,
+          'm',
+        ),
+      );
+      expect(source).toContain(`testID="screen.${name}"`);
+    },
+  );
 });

@@ -49,3 +49,9 @@ export async function renderWithStore(ui: ReactElement, options: RenderWithStore
   const rerender = (next: ReactElement) => view.rerender(wrap(next));
   return { store, view, rerender };
 }
+
+/**
+ * The props of a screen drawn on its own, outside any navigator: for a screen that reads neither
+ * its route nor its navigation (one that starts to fails at once).
+ */
+export const drawnAlone = {} as { route: never; navigation: never };

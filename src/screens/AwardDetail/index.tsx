@@ -11,8 +11,6 @@ import { selectAchievements, selectLang, useAppSelector } from '../../store';
 import { AwardBadge } from '../Awards/AwardBadge';
 import { awardText, isEarned } from '../Awards/awards';
 
-export type AwardDetailProps = HomeStackScreenProps<'AwardDetail'>;
-
 /** What the screen shows of a parameter it cannot read: a nameless award not yet begun. */
 const NOTHING: Achievement = { id: 0, progress: 0 };
 
@@ -41,7 +39,7 @@ function Zental() {
 }
 
 /** One achievement: its ring, what it takes or what it gave, and how zentals work. */
-export default function AwardDetail({ route }: AwardDetailProps) {
+export default function AwardDetail({ route }: HomeStackScreenProps<'AwardDetail'>) {
   // Taken once: the screen shows the award it was opened with, whatever the slice does later.
   const [opened] = useState(() => awardOrId(route.params?.item));
   const wanted = 'id' in opened ? opened.id : null;
@@ -57,7 +55,7 @@ export default function AwardDetail({ route }: AwardDetailProps) {
   const award = 'award' in opened ? opened.award : (found ?? listed);
   if (!award) {
     return (
-      <View style={styles.screen} testID="award">
+      <View style={styles.screen} testID="screen.AwardDetail">
         <ActivityIndicator
           testID="award.loading"
           size="large"
@@ -74,7 +72,7 @@ export default function AwardDetail({ route }: AwardDetailProps) {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, column.centred]}
-      testID="award"
+      testID="screen.AwardDetail"
     >
       <View style={styles.top}>
         <AwardBadge award={award} size={width / 3} testID="award.badge" label={name} />

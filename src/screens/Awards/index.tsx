@@ -21,14 +21,12 @@ import { cellWidth, GRID_MAX_WIDTH, gridWidth } from './awards';
 import { BalanceCard } from './BalanceCard';
 import { useBalanceRefresh } from './useBalanceRefresh';
 
-export type AwardsProps = HomeStackScreenProps<'Awards'>;
-
 const keyOf = (award: Achievement) => String(award.id);
 
 const openAward = (item: Achievement) => navigate('AwardDetail', { item });
 
 /** The zental balance and the grid of achievements, three to a row. */
-export default function Awards(_props: AwardsProps) {
+export default function Awards(_props: HomeStackScreenProps<'Awards'>) {
   const dispatch = useDispatch();
   const achievements = useAppSelector(selectAchievements);
   const bonuses = useAppSelector(selectBonuses);
@@ -55,7 +53,7 @@ export default function Awards(_props: AwardsProps) {
   );
 
   return (
-    <View style={styles.screen} testID="awards">
+    <View style={styles.screen} testID="screen.Awards">
       <Column style={styles.grid}>
         <FlashList
           testID="awards.list"

@@ -28,9 +28,7 @@ import { useKeptCodeStep } from './keepStep';
 
 export const CODE_LENGTH = 4;
 
-export type CodeConfirmProps = AuthStackScreenProps<'CodeConfirm'>;
-
-export default function CodeConfirm({ route }: CodeConfirmProps) {
+export default function CodeConfirm({ route }: AuthStackScreenProps<'CodeConfirm'>) {
   useAppSelector(selectLang);
   const dispatch = useDispatch();
   const loader = useAppSelector(selectLoader);
@@ -69,7 +67,7 @@ export default function CodeConfirm({ route }: CodeConfirmProps) {
 
   return (
     <KeyboardAvoidingView style={styles.screen}>
-      <DismissKeyboard style={[styles.content, column.fill]} testID="code">
+      <DismissKeyboard style={[styles.content, column.fill]} testID="screen.CodeConfirm">
         <View style={styles.form}>
           <Image
             source={pictures.BOX_CAT}

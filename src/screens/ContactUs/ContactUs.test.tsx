@@ -3,7 +3,7 @@ import { Alert, Linking, Platform } from 'react-native';
 
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { config } from '../../config';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import ContactUs from '.';
 
@@ -16,7 +16,7 @@ afterEach(() => {
 async function draw() {
   const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-  await renderWithStore(<ContactUs />);
+  await renderWithStore(<ContactUs {...drawnAlone} />);
   return { canOpen, open };
 }
 

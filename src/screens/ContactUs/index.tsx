@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { Text } from '../../components';
 import { config } from '../../config';
 import { colors, fonts, sizes } from '../../constants';
@@ -26,10 +27,10 @@ async function open(url: string, failure: string): Promise<void> {
   }
 }
 
-export default function ContactUs() {
+export default function ContactUs(_props: HomeStackScreenProps<'ContactUs'>) {
   useAppSelector(selectLang);
   return (
-    <View style={styles.screen} testID="contact">
+    <View style={styles.screen} testID="screen.ContactUs">
       <ContactButton
         testID="contact.chat"
         picture={pictures.TELEGRAM}

@@ -6,7 +6,7 @@ import { colors, fonts } from '../../constants';
 import { blocks as deliveryTermsBlocks } from '../../locales/deliveryTermsText';
 import { setLanguage } from '../../locales/i18n';
 import * as openUrlModule from '../../services/openUrl';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import DeliveryTerms from '.';
 import { LinkedText } from './LinkedText';
 
@@ -14,7 +14,7 @@ afterEach(() => setLanguage('uk'));
 
 async function draw() {
   const open = jest.spyOn(openUrlModule, 'openUrl').mockResolvedValue();
-  await renderWithStore(<DeliveryTerms />);
+  await renderWithStore(<DeliveryTerms {...drawnAlone} />);
   // The article arrives after the first frame.
   await screen.findByTestId('delivery.block.0');
   return { open };

@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView } from 'react-native';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { column, Text } from '../../components';
 import { articleStyles } from '../../components/articleStyles';
 import { config } from '../../config';
@@ -69,7 +70,7 @@ function Block({ block, index }: { block: ArticleBlock; index: number }) {
   }
 }
 
-export default function DeliveryTerms() {
+export default function DeliveryTerms(_props: HomeStackScreenProps<'DeliveryTerms'>) {
   useAppSelector(selectLang);
   // The article's texts come with the screen, not in the start bundle.
   const blocks = useArticle('deliveryTerms');
@@ -77,7 +78,7 @@ export default function DeliveryTerms() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, column.centred]}
-      testID="delivery"
+      testID="screen.DeliveryTerms"
     >
       {blocks ? (
         blocks.map((block, i) => <Block key={block.key} block={block} index={i} />)

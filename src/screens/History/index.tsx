@@ -18,13 +18,11 @@ import {
 import type { HistoryOrder } from '../../store/history/types';
 import { HistoryCard } from './HistoryCard';
 
-export type HistoryProps = HomeStackScreenProps<'History'>;
-
 const keyOf = (order: HistoryOrder) => String(order.id);
 const renderItem: ListRenderItem<HistoryOrder> = ({ item }) => <HistoryCard order={item} />;
 
 /** The customer's last orders, each with a link that puts it in the basket again. */
-export default function History(_props: HistoryProps) {
+export default function History(_props: HomeStackScreenProps<'History'>) {
   const dispatch = useDispatch();
   const orders = useAppSelector(selectHistoryOrders);
   const loading = useAppSelector(selectHistoryLoading);
@@ -47,7 +45,7 @@ export default function History(_props: HistoryProps) {
   }, [dispatch]);
 
   return (
-    <View style={styles.screen} testID="history">
+    <View style={styles.screen} testID="screen.History">
       <Column>
         <FlashList
           testID="history.list"

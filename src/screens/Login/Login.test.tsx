@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Login from '.';
 
@@ -11,7 +11,7 @@ const transport = transportPerTest();
 
 async function draw() {
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  await renderWithStore(<Login />);
+  await renderWithStore(<Login {...drawnAlone} />);
   return { navigate, phone: screen.getByTestId('login.phone') };
 }
 

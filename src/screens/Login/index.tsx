@@ -9,6 +9,7 @@ import {
   fullPhone,
   usePressGuard,
 } from '../../components';
+import type { AuthStackScreenProps } from '../../app/routes';
 import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { colors, insets, sizes } from '../../constants';
@@ -17,7 +18,7 @@ import { navigate } from '../../services';
 import { selectLang, useAppSelector } from '../../store';
 import { requestCode } from './requestCode';
 
-export default function Login() {
+export default function Login(_props: AuthStackScreenProps<'Login'>) {
   useAppSelector(selectLang);
   const [digits, setDigits] = useState('');
   const disabled = digits.length !== PHONE_DIGITS;
@@ -37,7 +38,7 @@ export default function Login() {
 
   return (
     <KeyboardAvoidingView style={styles.screen}>
-      <DismissKeyboard style={[styles.content, column.fill]} testID="login">
+      <DismissKeyboard style={[styles.content, column.fill]} testID="screen.Login">
         <View style={[styles.form, top]}>
           <PhoneInput
             testID="login.phone"

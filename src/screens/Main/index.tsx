@@ -40,8 +40,6 @@ import { SortBar } from './SortBar';
 import { SortPanel } from './SortPanel';
 import { TabBar } from './TabBar';
 
-export type MainProps = HomeStackScreenProps<'Main'>;
-
 // A list already at its top is left alone: a scroll request makes the browser lay out the page
 // before the new cards are painted.
 function toTop(list: FlashListRef<Product> | null, animated: boolean) {
@@ -49,7 +47,7 @@ function toTop(list: FlashListRef<Product> | null, animated: boolean) {
 }
 
 /** The shop window: category tabs, the home view, the product lists and the search. */
-export default function Main({ route, navigation }: MainProps) {
+export default function Main({ route, navigation }: HomeStackScreenProps<'Main'>) {
   const homeData = useAppSelector(selectHomeData);
   const searchValue = useAppSelector(selectSearchValue);
   const catalogFailed = useAppSelector(selectCatalogFailed);
@@ -123,7 +121,7 @@ export default function Main({ route, navigation }: MainProps) {
     homeData.top_products.length === 0 &&
     homeData.top_ramens.length === 0;
   return (
-    <View style={styles.screen} testID="catalog">
+    <View style={styles.screen} testID="screen.Main">
       <View style={searching ? styles.hidden : undefined}>
         <TabBar tab={tab} onSelect={selectTab} lang={lang} />
         {listTab ? (

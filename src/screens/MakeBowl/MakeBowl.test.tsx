@@ -5,7 +5,7 @@ import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setIngredients } from '../../store/makeBowl/actions';
 import type { BowlIngredient, BowlSteps } from '../../store/makeBowl/types';
 import { changeProfile } from '../../store/profile/actions';
-import { renderWithStore, type TestStore } from '../../test/render';
+import { drawnAlone, renderWithStore, type TestStore } from '../../test/render';
 import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import MakeBowl from './index';
@@ -57,7 +57,7 @@ function held(steps: BowlSteps, body: unknown) {
 }
 
 async function openBuilder({ guest = false, city = 0 } = {}) {
-  const { store } = await renderWithStore(<MakeBowl />, {
+  const { store } = await renderWithStore(<MakeBowl {...drawnAlone} />, {
     guest,
     setup: (s) => {
       s.dispatch(setIngredients(ingredients));

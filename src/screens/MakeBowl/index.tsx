@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { Column, Counter, Text, UsualButton, WithoutAuth, animation } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
@@ -55,7 +56,7 @@ export function bowlPrice(bowl: Product | null, dbl: number): number {
   return cents(priceOf(bowl) + extra);
 }
 
-export default function MakeBowl() {
+export default function MakeBowl(_props: HomeStackScreenProps<'MakeBowl'>) {
   const dispatch = useDispatch();
   const lang = useAppSelector(selectLang);
   const guest = useAppSelector(selectViewCatalogWithoutAuth);

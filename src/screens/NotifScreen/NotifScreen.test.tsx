@@ -292,7 +292,7 @@ describe('NotifScreen actions, each followed by the read mark', () => {
     http.current.mock.onGet('/product/404404').reply(404, { message: 'Not found' });
     await opened(listAnswer(note(21, K.Customer, data)));
     await pressAction(21);
-    expect(screen.getByTestId('notifications')).toBeTruthy();
+    expect(screen.getByTestId('screen.NotifScreen')).toBeTruthy();
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 

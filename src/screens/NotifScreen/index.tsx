@@ -29,10 +29,8 @@ import { EntryCard } from './EntryCard';
 /** About a double-click's span: a list's re-layout after a delete is over well within it. */
 export const LIST_SETTLE_MS = 500;
 
-export type NotifScreenProps = HomeStackScreenProps<'NotifScreen'>;
-
 /** Everything the shop has sent: this device's push messages, then the server's entries. */
-export default function NotifScreen(_props: NotifScreenProps) {
+export default function NotifScreen(_props: HomeStackScreenProps<'NotifScreen'>) {
   const dispatch = useDispatch();
   const focused = useIsFocused();
   const modal = useAppSelector(selectModalController);
@@ -84,7 +82,7 @@ export default function NotifScreen(_props: NotifScreenProps) {
   );
 
   return (
-    <View style={styles.screen} testID="notifications">
+    <View style={styles.screen} testID="screen.NotifScreen">
       {loading ? (
         <ActivityIndicator
           testID="notifications.loading"

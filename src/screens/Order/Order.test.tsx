@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { itemAdd, setBasketItems } from '../../store/basket/actions';
 import type { BasketItem } from '../../store/basket/types';
 import { bowl, line, roll, set } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { waitForState } from '../../test/store';
 import Order from '.';
 
 async function basketScreen(lines: BasketItem[]) {
-  const { store } = await renderWithStore(<Order />, {
+  const { store } = await renderWithStore(<Order {...drawnAlone} />, {
     setup: (s) => s.dispatch(setBasketItems(lines)),
   });
   return store;

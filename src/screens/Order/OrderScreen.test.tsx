@@ -4,7 +4,7 @@ import * as navigation from '../../app/navigationService';
 import { setAdditionalSet, setBasketItems } from '../../store/basket/actions';
 import { setOrderAddress, setOrderData } from '../../store/screens/actions';
 import { line, roll, sauceSet } from '../../test/fixtures';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { waitForState } from '../../test/store';
 import { transportPerTest } from '../../test/transport';
 import Order from '.';
@@ -32,7 +32,9 @@ const blocks = () => {
 
 describe('Order screen', () => {
   it('lays its blocks out top to bottom in one scroll that neither bounces nor shows a bar', async () => {
-    await renderWithStore(<Order />, { setup: (s) => s.dispatch(setBasketItems([line(roll, 1)])) });
+    await renderWithStore(<Order {...drawnAlone} />, {
+      setup: (s) => s.dispatch(setBasketItems([line(roll, 1)])),
+    });
     expect(screen.getByTestId('screen.Order')).toBeTruthy();
     expect(blocks()).toEqual(BLOCKS);
     const scroll = screen.getByTestId('order.scroll');
@@ -41,7 +43,7 @@ describe('Order screen', () => {
   });
 
   it('an empty basket: no title, no cards, the extra sets in the sum, the button disabled', async () => {
-    await renderWithStore(<Order />, {
+    await renderWithStore(<Order {...drawnAlone} />, {
       setup: (s) => {
         s.dispatch(setAdditionalSet(sauceSet));
         s.dispatch(setOrderData({ key: 'sauces', value: 2 }));
@@ -62,7 +64,7 @@ describe('Order screen', () => {
     const order = { id: 31, status: 1, ordered_at };
     t.current.mock.onPost('/orders/create').reply(200, { data: { order }, section: 0 });
     t.current.mock.onGet('/orders/track').reply(200, { data: { order } });
-    const { store } = await renderWithStore(<Order />, {
+    const { store } = await renderWithStore(<Order {...drawnAlone} />, {
       setup: (s) => {
         s.dispatch(setBasketItems([line(roll, 2)]));
         s.dispatch(setOrderAddress({ key: 'street', value: 'Соборна' }));

@@ -3,6 +3,7 @@ import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { column, KeyboardAvoidingView } from '../../components';
 import { colors, insets, sizes } from '../../constants';
 import { refreshBonuses } from '../../store';
@@ -19,7 +20,7 @@ import { Totals } from './Totals';
 const HEADER_HEIGHT = insets.top + sizes.pts_8 * 2 + sizes.pts_40 + sizes.pts_2;
 
 /** The order: the lines and sums, the form's blocks, the button; the result dialogs over it. */
-export default function Order() {
+export default function Order(_props: HomeStackScreenProps<'Order'>) {
   const dispatch = useDispatch();
   const navigation = useContext(NavigationContext);
   // Points may have been spent or earned since they were read: the deduction must be today's.

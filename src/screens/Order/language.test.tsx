@@ -5,7 +5,7 @@ import { setModals, setOrderData } from '../../store/screens/actions';
 import type { OrderModals } from '../../store/screens/types';
 import { line, roll, sauceSet } from '../../test/fixtures';
 import { backToUkrainian, switchLanguage } from '../../test/language';
-import { renderWithStore, type TestStore } from '../../test/render';
+import { drawnAlone, renderWithStore, type TestStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Order from '.';
 
@@ -129,7 +129,7 @@ afterEach(backToUkrainian);
 
 describe('a language switch on the order screen', () => {
   it('redraws the texts, placeholders and labels of every block, both ways', async () => {
-    const { store } = await renderWithStore(<Order />, { setup: fill });
+    const { store } = await renderWithStore(<Order {...drawnAlone} />, { setup: fill });
     expect(missing(SCREEN, 'uk')).toEqual([]);
 
     await switchLanguage(store, 'ru');
@@ -140,7 +140,7 @@ describe('a language switch on the order screen', () => {
   });
 
   it.each(DIALOGS)('redraws the open %s dialog', async (flag, rows) => {
-    const { store } = await renderWithStore(<Order />, {
+    const { store } = await renderWithStore(<Order {...drawnAlone} />, {
       setup: (s) => {
         fill(s);
         s.dispatch(setModals({ key: flag, value: true }));

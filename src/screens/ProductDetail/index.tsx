@@ -45,9 +45,7 @@ import { useFreshProduct } from './useFreshProduct';
 const MIN_QUANTITY = 1;
 const MAX_QUANTITY = 99;
 
-export type ProductDetailProps = HomeStackScreenProps<'ProductDetail'>;
-
-export default function ProductDetail({ route }: ProductDetailProps) {
+export default function ProductDetail({ route }: HomeStackScreenProps<'ProductDetail'>) {
   const { product, loaded } = useFreshProduct(route.params.item);
   const lang = useAppSelector(selectLang);
   const cityId = useAppSelector(selectCityId);

@@ -7,7 +7,7 @@ import { expectAccessibleControls } from '../../components/a11y.testing';
 import { birthdayBounds } from '../../components/birthday';
 import * as services from '../../services/openUrl';
 import { config } from '../../config';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Registration from '.';
 
@@ -19,7 +19,7 @@ const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 async function draw() {
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  await renderWithStore(<Registration />);
+  await renderWithStore(<Registration {...drawnAlone} />);
   return { navigate };
 }
 

@@ -16,6 +16,7 @@ import {
   noOutline,
   usePressGuard,
 } from '../../components';
+import type { AuthStackScreenProps } from '../../app/routes';
 import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
 import { config } from '../../config';
@@ -29,7 +30,7 @@ export const NAME_MAX = 22;
 /** New accounts always start in this city; the customer picks their own later. */
 export const REGISTRATION_CITY_ID = 2;
 
-export default function Registration() {
+export default function Registration(_props: AuthStackScreenProps<'Registration'>) {
   useAppSelector(selectLang);
   const [name, setName] = useState('');
   const [digits, setDigits] = useState('');
@@ -71,7 +72,7 @@ export default function Registration() {
         keyboardShouldPersistTaps="handled"
         bounces={false}
       >
-        <DismissKeyboard style={[styles.content, column.fill]} testID="registration">
+        <DismissKeyboard style={[styles.content, column.fill]} testID="screen.Registration">
           <View style={styles.form}>
             <FieldRow icon="name" active={nameOk}>
               <TextInput

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { Wrapper } from '../../components';
 import { setFirstRequest, setLoader } from '../../store/_additional/actions';
 import { setAdditionalSet, setBasketItems } from '../../store/basket/actions';
@@ -13,7 +14,7 @@ import { backToUkrainian, switchLanguage } from '../../test/language';
 import { renderHomeScreen } from '../../test/screens';
 import { makeSignedInStore, waitForState } from '../../test/store';
 import { type mockTransport, transportPerTest } from '../../test/transport';
-import Settings, { type SettingsProps } from '.';
+import Settings from '.';
 
 const transport = transportPerTest();
 // What the customer reads when the shop's own words are missing.
@@ -49,7 +50,7 @@ function signedInStore() {
 }
 type Store = ReturnType<typeof signedInStore>;
 
-function SettingsInWrapper(props: SettingsProps) {
+function SettingsInWrapper(props: HomeStackScreenProps<'Settings'>) {
   return (
     <Wrapper>
       <Settings {...props} />

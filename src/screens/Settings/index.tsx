@@ -6,10 +6,8 @@ import { colors } from '../../constants';
 import { CityRow } from './CityRow';
 import { DeleteProfile } from './DeleteProfile';
 
-export type SettingsProps = HomeStackScreenProps<'Settings'>;
-
 /** The account: the delivery city and the way out of the shop for good. */
-export default function Settings(_props: SettingsProps) {
+export default function Settings(_props: HomeStackScreenProps<'Settings'>) {
   return (
     <ScrollView
       testID="screen.Settings"

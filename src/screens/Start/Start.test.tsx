@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as navigation from '../../app/navigationService';
 import { expectAccessibleControls } from '../../components/a11y.testing';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import { transportPerTest } from '../../test/transport';
 import Start from '.';
 
@@ -10,7 +10,7 @@ const transport = transportPerTest();
 
 async function draw() {
   const navigate = jest.spyOn(navigation, 'navigate').mockImplementation(() => {});
-  const { store } = await renderWithStore(<Start />);
+  const { store } = await renderWithStore(<Start {...drawnAlone} />);
   return { store, navigate };
 }
 

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
+import type { AuthStackScreenProps } from '../../app/routes';
 import { Column, Text, UsualButton, usePressGuard } from '../../components';
 import { LoadFailed } from '../../components/LoadFailed';
 import { colors, fonts, insets, sizes } from '../../constants';
@@ -16,7 +17,7 @@ import {
   useAppSelector,
 } from '../../store';
 
-export default function Start() {
+export default function Start(_props: AuthStackScreenProps<'Start'>) {
   const dispatch = useDispatch();
   const loading = useAppSelector(selectLoaderWithoutAuth);
   const catalog = usePressGuard({ pending: loading });
@@ -26,7 +27,7 @@ export default function Start() {
   useAppSelector(selectLang);
 
   return (
-    <View style={styles.screen} testID="start">
+    <View style={styles.screen} testID="screen.Start">
       <Column testID="start.column">
         <View style={styles.top}>
           {/* The shop's name is the page's heading. */}

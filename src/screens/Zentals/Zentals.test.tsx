@@ -4,7 +4,7 @@ import { fonts } from '../../constants';
 import { setLanguage, tDynamic } from '../../locales/i18n';
 import { blocks as zentalsBlocks } from '../../locales/zentalsText';
 import { setLang } from '../../store';
-import { renderWithStore } from '../../test/render';
+import { drawnAlone, renderWithStore } from '../../test/render';
 import Zentals, { splitLeadIn } from '.';
 
 afterEach(() => setLanguage('uk'));
@@ -15,7 +15,7 @@ const indexOf = (kind: string) => zentalsBlocks.findIndex((b) => b.kind === kind
 
 /** The screen with its article, which arrives after the first frame. */
 async function draw() {
-  const drawn = await renderWithStore(<Zentals />);
+  const drawn = await renderWithStore(<Zentals {...drawnAlone} />);
   await screen.findByTestId('zentals.block.0');
   return drawn;
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, ScrollView } from 'react-native';
 
+import type { HomeStackScreenProps } from '../../app/routes';
 import { column, Text } from '../../components';
 import { articleStyles } from '../../components/articleStyles';
 import { colors } from '../../constants';
@@ -50,7 +51,7 @@ const Block = memo(function Block({ block, index }: { block: ArticleBlock; index
 });
 
 /** The loyalty programme explained: a fixed article, one block per dictionary entry. */
-export default function Zentals() {
+export default function Zentals(_props: HomeStackScreenProps<'Zentals'>) {
   // The blocks look their texts up while drawing: a language change must draw them again.
   const lang = useAppSelector(selectLang);
   const blocks = useArticle('zentals');
@@ -58,7 +59,7 @@ export default function Zentals() {
     <ScrollView
       style={styles.screen}
       contentContainerStyle={[styles.content, column.centred]}
-      testID="zentals"
+      testID="screen.Zentals"
     >
       {blocks ? (
         blocks.map((block, i) => <Block key={`${lang}.${i}`} block={block} index={i} />)
