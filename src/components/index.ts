@@ -47,3 +47,5 @@ export { phoneLabel } from './spokenName';
 export { pullToRefresh } from './pullToRefresh';
 export { usePressGuard, type PressGuard, type PressGuardOptions } from './usePressGuard';
 export { Column, column, columnWidth, useColumnWidth, COLUMN_MAX_WIDTH } from './Column';
+export { useServerData, type ServerData, type ServerDataOptions } from './useServerData';
+export { useRefreshOnFocus, type RefreshOnFocusOptions } from './useRefreshOnFocus';

@@ -1,5 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -11,6 +10,7 @@ import {
 import { colors, shadowBlock, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { Text } from './Text';
+import { useRefreshOnFocus } from './useRefreshOnFocus';
 
 interface WebRefreshProps extends RefreshControlProps {
   testID: string;
@@ -29,31 +29,21 @@ function WebRefresh({ testID, refreshing, onRefresh, style, children }: WebRefre
     latest.current = onRefresh;
     busy.current = refreshing;
   });
-  const navigation = useContext(NavigationContext);
+  const again = useCallback(() => {
+    if (!busy.current) latest.current?.();
+  }, []);
   useEffect(() => {
-    const again = () => {
-      if (!busy.current) latest.current?.();
-    };
     const onVisible = () => {
       if (document.visibilityState === 'visible') again();
     };
     window.addEventListener('focus', again);
     document.addEventListener('visibilitychange', onVisible);
-    let away = false;
-    const offBlur = navigation?.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation?.addListener('focus', () => {
-      if (away) again();
-      away = false;
-    });
     return () => {
       window.removeEventListener('focus', again);
       document.removeEventListener('visibilitychange', onVisible);
-      offBlur?.();
-      offFocus?.();
     };
-  }, [navigation]);
+  }, [again]);
+  useRefreshOnFocus(again, { returnsOnly: true });
   const label = t('Обновить');
   return (
     <View style={[styles.frame, style]}>

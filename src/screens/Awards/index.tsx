@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Column, pullToRefresh } from '../../components';
+import { Column, pullToRefresh, useRefreshOnFocus } from '../../components';
 import { colors, sizes } from '../../constants';
 import { navigate } from '../../services';
 import type { Achievement } from '../../services/api/loyalty';
@@ -36,7 +35,7 @@ export default function Awards(_props: HomeStackScreenProps<'Awards'>) {
   const { refreshing, refresh } = useBalanceRefresh();
 
   // Every showing brings the balance and the progress up to date.
-  useFocusEffect(
+  useRefreshOnFocus(
     useCallback(() => {
       dispatch(getMirtoks());
     }, [dispatch]),

@@ -1,11 +1,10 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Column, pullToRefresh, Text } from '../../components';
+import { Column, pullToRefresh, Text, useRefreshOnFocus } from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -28,11 +27,11 @@ export default function History(_props: HomeStackScreenProps<'History'>) {
   const loading = useAppSelector(selectHistoryLoading);
   const lang = useAppSelector(selectLang);
 
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(getHistoryOrders());
-    }, [dispatch]),
-  );
+  // Each showing and each pull bring the list up to date.
+  const refresh = useCallback(() => {
+    dispatch(getHistoryOrders());
+  }, [dispatch]);
+  useRefreshOnFocus(refresh);
   // Names and compositions are kept in one language: a new one needs a new load.
   const loadedLang = useRef(lang);
   useEffect(() => {
@@ -40,9 +39,6 @@ export default function History(_props: HomeStackScreenProps<'History'>) {
     loadedLang.current = lang;
     dispatch(getHistoryOrders());
   }, [dispatch, lang]);
-  const refresh = useCallback(() => {
-    dispatch(getHistoryOrders());
-  }, [dispatch]);
 
   return (
     <View style={styles.screen} testID="screen.History">

@@ -1,10 +1,16 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { BoxDialogs, column, pullToRefresh, Text, usePressGuard } from '../../components';
+import {
+  BoxDialogs,
+  column,
+  pullToRefresh,
+  Text,
+  usePressGuard,
+  useRefreshOnFocus,
+} from '../../components';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {
@@ -32,7 +38,6 @@ export const LIST_SETTLE_MS = 500;
 /** Everything the shop has sent: this device's push messages, then the server's entries. */
 export default function NotifScreen(_props: HomeStackScreenProps<'NotifScreen'>) {
   const dispatch = useDispatch();
-  const focused = useIsFocused();
   const modal = useAppSelector(selectModalController);
   const firebase = useAppSelector(selectFirebaseNotifications);
   const server = useAppSelector(selectNotificationEntries);
@@ -44,10 +49,12 @@ export default function NotifScreen(_props: HomeStackScreenProps<'NotifScreen'>)
   useAppSelector(selectLang);
 
   // Shown, and again after a dialog closed; not while both dialogs are up at once.
-  const bothRaised = modal.important !== false && modal.stillWaiting !== false;
-  useEffect(() => {
-    if (focused && !bothRaised) dispatch(loadNotificationList());
-  }, [dispatch, focused, modal, bothRaised]);
+  useRefreshOnFocus(
+    useCallback(() => {
+      const bothRaised = modal.important !== false && modal.stillWaiting !== false;
+      if (!bothRaised) dispatch(loadNotificationList());
+    }, [dispatch, modal]),
+  );
   useEffect(() => () => void dispatch(leaveNotificationList()), [dispatch]);
 
   const entries = useMemo(() => buildEntries(firebase, server), [firebase, server]);

@@ -1,10 +1,9 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { column, KeyboardAvoidingView } from '../../components';
+import { column, KeyboardAvoidingView, useRefreshOnFocus } from '../../components';
 import { colors, insets, sizes } from '../../constants';
 import { refreshBonuses } from '../../store';
 import { DeliveryBlock } from './DeliveryBlock';
@@ -22,25 +21,13 @@ const HEADER_HEIGHT = insets.top + sizes.pts_8 * 2 + sizes.pts_40 + sizes.pts_2;
 /** The order: the lines and sums, the form's blocks, the button; the result dialogs over it. */
 export default function Order(_props: HomeStackScreenProps<'Order'>) {
   const dispatch = useDispatch();
-  const navigation = useContext(NavigationContext);
   // Points may have been spent or earned since they were read: the deduction must be today's.
   // Read again each time the screen comes into view, not only when it is first built.
-  useEffect(() => {
-    dispatch(refreshBonuses());
-    if (!navigation) return undefined;
-    let away = false;
-    const offBlur = navigation.addListener('blur', () => {
-      away = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (away) dispatch(refreshBonuses());
-      away = false;
-    });
-    return () => {
-      offBlur();
-      offFocus();
-    };
-  }, [dispatch, navigation]);
+  useRefreshOnFocus(
+    useCallback(() => {
+      dispatch(refreshBonuses());
+    }, [dispatch]),
+  );
   return (
     <View style={styles.screen} testID="screen.Order">
       <KeyboardAvoidingView style={styles.screen} keyboardVerticalOffset={HEADER_HEIGHT}>
