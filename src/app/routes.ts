@@ -1,4 +1,5 @@
-// Every route of the app and its parameters, in one place.
+// Every route of the app and its parameters, in one place. Each stack's screens and addresses
+// are in routeTable.ts, which the compiler holds to these lists.
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
