@@ -130,9 +130,7 @@ describe('the birthday wheel: a day alone, with no latest day', () => {
     jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation((o) => void opened.push(o));
     const onChange = jest.fn();
     await render(<AndroidWheel {...birthday(onChange)} />);
-    expect(screen.getByRole('button', { name: 'Дата народження' })).toHaveTextContent(
-      '03.02.1990',
-    );
+    expect(screen.getByRole('button', { name: 'Дата народження' })).toHaveTextContent('03.02.1990');
     await act(async () => {
       await fireEvent.press(screen.getByTestId('wheel'));
     });
