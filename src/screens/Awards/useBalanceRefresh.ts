@@ -1,41 +1,22 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useDispatch } from 'react-redux';
 
+import { useServerData } from '../../components';
 import { logError } from '../../services';
 import { getBonuses } from '../../services/api/loyalty';
 import { setBonuses } from '../../store';
 
 /**
  * Pull-to-refresh of the balance alone: the grid stays as it is. The spinner stops however the
- * answer goes, and a failed one changes nothing.
+ * answer goes, a failed one changes nothing, and a pull while one is out joins it.
  */
 export function useBalanceRefresh() {
   const dispatch = useDispatch();
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useRef(true);
-  const running = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const refresh = useCallback(async () => {
-    // One pull at a time: a second while the first is out would only race it.
-    if (running.current) return;
-    running.current = true;
-    setRefreshing(true);
-    try {
-      const bonuses = await getBonuses();
-      if (alive.current) dispatch(setBonuses(bonuses));
-    } catch (error) {
-      logError('Awards getBonuses ERROR', error);
-    } finally {
-      running.current = false;
-      if (alive.current) setRefreshing(false);
-    }
-  }, [dispatch]);
-
-  return { refreshing, refresh };
+  const balance = useServerData(getBonuses, {
+    onData: (bonuses) => dispatch(setBonuses(bonuses)),
+    onError: (error) => logError('Awards getBonuses ERROR', error),
+  });
+  const { reload } = balance;
+  const refresh = useCallback(() => void reload(), [reload]);
+  return { refreshing: balance.loading, refresh };
 }

@@ -22,7 +22,7 @@ import { pictures } from '../../constants/pictures';
 import { t } from '../../locales/i18n';
 import { decodeCodeSentRecord } from '../../services/api/account';
 import { getProfile, selectLang, selectLoader, useAppSelector } from '../../store';
-import { requestCode } from '../Login/requestCode';
+import { useCodeRequest } from '../Login/requestCode';
 import { useResendCountdown } from './countdown';
 import { useKeptCodeStep } from './keepStep';
 
@@ -46,11 +46,10 @@ export default function CodeConfirm({ route }: AuthStackScreenProps<'CodeConfirm
   const ready = code.length === CODE_LENGTH;
   const canResend = secondsLeft === 0 && !resending.busy;
 
+  const requestCode = useCodeRequest(phone, 'ERROR Auth resendCode', restart);
   const resend = resending.once(async () => {
     if (secondsLeft !== 0) return;
-    const body = await requestCode(phone, 'ERROR Auth resendCode');
-    // Harmless once the screen is gone: nothing is drawn from it any more.
-    if (body !== null) restart();
+    await requestCode();
   });
 
   const submit = checking.once(() => {

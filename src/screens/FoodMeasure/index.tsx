@@ -1,10 +1,10 @@
-import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { reset } from '../../app/navigationService';
 import type { HomeStackScreenProps } from '../../app/routes';
 import { BoxDialogs } from '../../components/BoxDialogs';
 import { column } from '../../components/Column';
+import { useServerData } from '../../components/useServerData';
 import { colors, sizes } from '../../constants';
 import { present } from '../../services/api/members';
 import { getOrderById, type FoodMeasureParams } from '../../services/api/orders';
@@ -21,28 +21,28 @@ import { useTrackingView } from './useTrackingView';
  * order's id: it asks the shop for that order, and goes to the catalog when the shop has none.
  */
 function useOrderOfAddress(orderId: number | undefined): FoodMeasureParams | undefined {
-  const [found, setFound] = useState<FoodMeasureParams>();
-  useEffect(() => {
-    if (orderId === undefined) return undefined;
-    let alive = true;
-    getOrderById(orderId).then(
-      ({ order, point }) => {
-        if (!alive) return;
-        if (order?.id === orderId)
-          setFound({ order, ...present({ point, game_link: order.game_link }) });
-        else reset('Main', { tab: 0 });
+  const leave = () => reset('Main', { tab: 0 });
+  const { data } = useServerData(
+    orderId === undefined
+      ? null
+      : async () => {
+          const { order, point } = await getOrderById(orderId);
+          return order?.id === orderId
+            ? { order, ...present({ point, game_link: order.game_link }) }
+            : null;
+        },
+    {
+      deps: [orderId],
+      onData: (found) => {
+        if (!found) leave();
       },
-      (error: unknown) => {
-        if (!alive) return;
+      onError: (error) => {
         logError('FoodMeasure getOrderById ERROR', error);
-        reset('Main', { tab: 0 });
+        leave();
       },
-    );
-    return () => {
-      alive = false;
-    };
-  }, [orderId]);
-  return orderId === undefined ? undefined : found;
+    },
+  );
+  return orderId === undefined ? undefined : (data ?? undefined);
 }
 
 export default function FoodMeasure({ route }: HomeStackScreenProps<'FoodMeasure'>) {

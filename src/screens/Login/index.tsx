@@ -16,7 +16,7 @@ import { colors, insets, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { navigate } from '../../services';
 import { selectLang, useAppSelector } from '../../store';
-import { requestCode } from './requestCode';
+import { useCodeRequest } from './requestCode';
 
 export default function Login(_props: AuthStackScreenProps<'Login'>) {
   useAppSelector(selectLang);
@@ -29,11 +29,13 @@ export default function Login(_props: AuthStackScreenProps<'Login'>) {
 
   // One SMS per intent: presses while the code is being asked for are ignored.
   const { busy, once } = usePressGuard();
+  const requestCode = useCodeRequest(fullPhone(digits), 'ERROR Auth login', (sent) =>
+    navigate('CodeConfirm', { data: sent }),
+  );
   const submit = once(async () => {
     if (disabled) return;
     Keyboard.dismiss();
-    const body = await requestCode(fullPhone(digits), 'ERROR Auth login');
-    if (body !== null) navigate('CodeConfirm', { data: body });
+    await requestCode();
   });
 
   return (

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useStore } from 'react-redux';
 
 import type { ProductRef } from '../../app/routes';
+import { useServerData } from '../../components';
 import { t } from '../../locales/i18n';
 import { goBack, logError, showAlert } from '../../services';
 import { getProduct } from '../../services/api/catalog';
@@ -12,37 +13,30 @@ import type { RootState } from '../../store/types';
 /**
  * The route's record at first, then the server's fresh one (with recommendations and the larger
  * variant), priced for the city as it is when the answer arrives. A failed load says so and
- * leaves the screen.
+ * leaves the screen; once the screen is closed, nobody is waiting for the alert.
  */
 export function useFreshProduct(item: Product | ProductRef) {
   const store = useStore<RootState>();
   // A bare id has nothing to show until the answer comes.
-  const [product, setProduct] = useState(() => ('category_id' in item ? item : undefined));
-  const [loaded, setLoaded] = useState(false);
+  const [first] = useState(() => ('category_id' in item ? item : undefined));
   const id = item.id;
 
-  useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error('no product id');
-        const fetched = await getProduct(id);
-        if (!fetched) throw new Error(`no product ${id} in the answer`);
-        if (!alive) return;
-        setProduct(setNewPriceInProduct(store.getState().profile.city_id, fetched));
-        setLoaded(true);
-      } catch (error) {
-        // Closed meanwhile: nobody is waiting for the alert, and going back would leave a screen.
-        if (!alive) return;
+  const fresh = useServerData(
+    async () => {
+      if (typeof id !== 'number' || !Number.isFinite(id)) throw new Error('no product id');
+      const fetched = await getProduct(id);
+      if (!fetched) throw new Error(`no product ${id} in the answer`);
+      return setNewPriceInProduct(store.getState().profile.city_id, fetched);
+    },
+    {
+      deps: [id, store],
+      onError: (error) => {
         logError('ProductDetail getProduct ERROR', error);
         showAlert(t('Упс...'), t('Ошибка при получении товара'));
         goBack();
-      }
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [id, store]);
+      },
+    },
+  );
 
-  return { product, loaded };
+  return { product: fresh.data ?? first, loaded: fresh.data !== undefined };
 }

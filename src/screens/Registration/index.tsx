@@ -15,6 +15,7 @@ import {
   fullPhone,
   noOutline,
   usePressGuard,
+  useServerData,
 } from '../../components';
 import type { AuthStackScreenProps } from '../../app/routes';
 import { column } from '../../components/Column';
@@ -44,20 +45,17 @@ export default function Registration(_props: AuthStackScreenProps<'Registration'
   // An account is created once per press: repeats wait for the answer to the first.
   const { busy, once } = usePressGuard();
 
+  const registration = useServerData(
+    () => register({ phone: fullPhone(digits), city_id: REGISTRATION_CITY_ID, name, birthday }),
+    {
+      onData: (sent) => navigate('CodeConfirm', { data: sent }),
+      onError: (error) => errorHandler(error, 'ERROR Auth register'),
+    },
+  );
   const submit = once(async () => {
     if (disabled) return;
     Keyboard.dismiss();
-    try {
-      const sent = await register({
-        phone: fullPhone(digits),
-        city_id: REGISTRATION_CITY_ID,
-        name,
-        birthday,
-      });
-      navigate('CodeConfirm', { data: sent });
-    } catch (error) {
-      errorHandler(error, 'ERROR Auth register');
-    }
+    await registration.reload();
   });
 
   const openRules = () => {
