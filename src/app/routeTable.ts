@@ -4,24 +4,27 @@
 // list doesn't have, fails to compile).
 import type { ComponentType } from 'react';
 
-import AwardDetail from '../screens/AwardDetail';
-import Awards from '../screens/Awards';
 import CodeConfirm from '../screens/CodeConfirm';
-import ContactUs from '../screens/ContactUs';
-import DeliveryTerms from '../screens/DeliveryTerms';
-import FoodMeasure from '../screens/FoodMeasure';
-import History from '../screens/History';
 import Login from '../screens/Login';
 import Main from '../screens/Main';
-import MakeBowl from '../screens/MakeBowl';
-import NotifScreen from '../screens/NotifScreen';
-import Order from '../screens/Order';
-import ProductDetail from '../screens/ProductDetail';
-import Registration from '../screens/Registration';
-import Settings from '../screens/Settings';
 import Start from '../screens/Start';
-import Zentals from '../screens/Zentals';
 import { keptCodeStep } from '../store';
+// What a customer reaches past the start: a chunk of its own on the web.
+import {
+  AwardDetail,
+  Awards,
+  ContactUs,
+  DeliveryTerms,
+  FoodMeasure,
+  History,
+  MakeBowl,
+  NotifScreen,
+  Order,
+  ProductDetail,
+  Registration,
+  Settings,
+  Zentals,
+} from './laterScreens';
 import type {
   AuthStackParamList,
   AuthStackScreenProps,

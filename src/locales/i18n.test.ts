@@ -197,6 +197,8 @@ const screenKeys: readonly string[] = [
   // A load that failed, while its retries run.
   'Нет связи с магазином',
   'Повторить',
+  'Загрузка…',
+  'Не удалось загрузить страницу',
   'Написать',
   'Позвонить',
   'Карте',
