@@ -1,15 +1,19 @@
-// Prints the web export's JavaScript size, raw and gzip: `npx tsx scripts/web-bundle-size.ts [dir]`.
-// Without a dir it exports the web build first (with --clear, so settings are current), the way
-// `npm run export:web` does: with Expo's tree shaking.
+// Prints the web export's JavaScript size, raw and gzip, the start (what index.html loads before
+// its first paint) apart from the chunks fetched later:
+// `npx tsx scripts/web-bundle-size.ts [dir] [--list]`. Without a dir it exports the web build
+// first (with --clear, so settings are current), the way `npm run export:web` does: with Expo's
+// tree shaking. --list names every file.
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 
+import { sum, webJs, type JsFile } from './webChunks';
 import { webExportEnv } from './webExport';
 
-let dir: string | undefined = process.argv[2];
+const args = process.argv.slice(2);
+const list = args.includes('--list');
+let dir: string | undefined = args.find((a) => !a.startsWith('--'));
 const temp = !dir;
 if (temp) {
   dir = mkdtempSync(join(tmpdir(), 'nomirel-size-'));
@@ -19,20 +23,24 @@ if (temp) {
   });
 }
 
-function* files(d: string): Generator<string> {
-  for (const name of readdirSync(d)) {
-    const p = join(d, name);
-    if (statSync(p).isDirectory()) yield* files(p);
-    else if (p.endsWith('.js')) yield p;
-  }
-}
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const line = (label: string, { raw, gzip }: { raw: number; gzip: number }) =>
+  `${label}: ${kib(raw)} raw, ${kib(gzip)} gzip`;
 
-let raw = 0;
-let gz = 0;
-for (const f of files(dir)) {
-  const buf = readFileSync(f);
-  raw += buf.length;
-  gz += gzipSync(buf, { level: 9 }).length;
+const { start, later } = webJs(dir!);
+console.log(line('web JS', sum([...start, ...later])));
+console.log(line(`  start (${start.length} scripts index.html loads)`, sum(start)));
+console.log(line(`  later (${later.length} chunks)`, sum(later)));
+if (list) {
+  const row = (f: JsFile) =>
+    console.log(
+      `    ${kib(f.gzip).padStart(10)} gzip ${kib(f.raw).padStart(10)} raw  ${f.path}` +
+        (f.holds ? `  (${f.holds})` : ''),
+    );
+  console.log('  start:');
+  // The start bundle holds many folders of ours; a chunk's one names it.
+  start.forEach((f) => row({ ...f, holds: undefined }));
+  console.log('  later:');
+  later.forEach(row);
 }
-console.log(`web JS: ${(raw / 1024).toFixed(1)} KiB raw, ${(gz / 1024).toFixed(1)} KiB gzip`);
-if (temp) rmSync(dir, { recursive: true, force: true });
+if (temp) rmSync(dir!, { recursive: true, force: true });
