@@ -23,7 +23,7 @@ import type { RootStackParamList } from './routes';
 import { useRewoundSide } from './sideSwap';
 import { Splash } from './Splash';
 import { NoConnection } from './NoConnection';
-import { usePrefetchLaterScreens } from './prefetchScreens';
+import { useFetchAddressedScreen, usePrefetchLaterScreens } from './prefetchScreens';
 import { navigationTheme } from './theme';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -78,6 +78,7 @@ export function RootNavigator({ appState }: { appState: AppStateStatus }) {
 
   useCatalogReload(appState);
   useRetryOnFocus(appState);
+  useFetchAddressedScreen();
   usePrefetchLaterScreens(!splash);
 
   if (splash) return <Splash />;

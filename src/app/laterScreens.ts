@@ -16,4 +16,6 @@ export { default as Settings } from '../screens/Settings';
 export { default as Zentals } from '../screens/Zentals';
 
 /** Nothing to fetch: every screen is in the bundle. */
+export const laterScreens: Record<string, { prefetch: () => Promise<void> }> = {};
+
 export const prefetchLaterScreens = (): Promise<void> => Promise.resolve();

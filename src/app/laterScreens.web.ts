@@ -57,6 +57,23 @@ export const Zentals = lazyScreen<HomeStackScreenProps<'Zentals'>>(
   () => import('../screens/Zentals'),
 );
 
+/** Each later screen by its route's name. */
+export const laterScreens: Record<string, { prefetch: () => Promise<void> }> = {
+  AwardDetail,
+  Awards,
+  ContactUs,
+  DeliveryTerms,
+  FoodMeasure,
+  History,
+  MakeBowl,
+  NotifScreen,
+  Order,
+  ProductDetail,
+  Registration,
+  Settings,
+  Zentals,
+};
+
 // Most likely next first: a dish from the catalog, the order, then the rest.
 const inOrder = [
   ProductDetail,
