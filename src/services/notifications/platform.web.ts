@@ -1,4 +1,4 @@
-import Pusher from 'pusher-js';
+import type Pusher from 'pusher-js';
 
 import { config } from '../../config';
 import {
@@ -9,6 +9,7 @@ import {
   type RelayRegistration,
 } from '../api/notifications';
 import { logError } from '../log';
+import { loadPusher } from '../realtime/pusherClass';
 import { showInPageNotice } from './inPageNotices';
 import { toPushMessage } from './message';
 import type { PushHandlers, PushPlatform } from './types';
@@ -164,9 +165,10 @@ export function createWebPushPlatform(options: WebPushOptions = {}) {
 
   async function connect() {
     const since = generation;
-    const reg = await registration();
+    // The client comes as a chunk of its own, fetched beside the registration.
+    const [reg, PusherClient] = await Promise.all([registration(), loadPusher()]);
     if (pusher || since !== generation) return;
-    pusher = new Pusher(reg.appKey, {
+    pusher = new PusherClient(reg.appKey, {
       cluster: 'eu',
       wsHost: reg.wsHost,
       wsPort: reg.wsPort,

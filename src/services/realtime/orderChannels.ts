@@ -1,10 +1,12 @@
-import Pusher, { type ChannelAuthorizationHandler, type Options } from 'pusher-js';
+import type Pusher from 'pusher-js';
+import type { ChannelAuthorizationHandler, Options } from 'pusher-js';
 
 import { config } from '../../config';
 import { describe, logError } from '../log';
 import type { Order } from '../api/orders';
 import { authorizeChannel, type ChannelAuthorize } from './channelAuth';
 import { overlayOrder, parseOrderUpdate } from './orderUpdate';
+import { loadPusher, pusherNow } from './pusherClass';
 import type { OrderUpdateListener, TrackingView } from './types';
 
 export const ORDER_EVENT = 'App\\Events\\UpdateOrder';
@@ -135,11 +137,35 @@ export function createOrderChannels(
       return known;
     }
     const sub: Subscription = { keeper: null, listeners: new Set(), refused: false };
+    if (!client && !pusherNow()) {
+      // The client is still to be fetched (the web): the subscription is kept meanwhile and
+      // joins its channel once the client is here, unless the channels were closed by then.
+      subs.set(key, sub);
+      loadPusher().then(
+        () => {
+          if (subs.get(key) === sub && !join(key, sub)) subs.delete(key);
+        },
+        (e: unknown) => {
+          logError('orderChannels ERROR', e);
+          if (subs.get(key) === sub) subs.delete(key);
+        },
+      );
+      return sub;
+    }
+    if (!join(key, sub)) return null;
+    subs.set(key, sub);
+    return sub;
+  }
+
+  /** Opens the connection if need be and joins the order's channel; false if that fails. */
+  function join(key: string, sub: Subscription): boolean {
     try {
       if (!client) {
+        const PusherClient = pusherNow();
+        if (!PusherClient) return false;
         const s = settings();
         publicChannels = s.publicChannels;
-        client = new Pusher(s.key, channelOptions(s, authorize));
+        client = new PusherClient(s.key, channelOptions(s, authorize));
       }
       const channel = client.subscribe(orderChannelName(key, publicChannels));
       channel.bind(ORDER_EVENT, (data: unknown) => {
@@ -159,10 +185,9 @@ export function createOrderChannels(
       });
     } catch (e) {
       logError('orderChannels ERROR', e);
-      return null;
+      return false;
     }
-    subs.set(key, sub);
-    return sub;
+    return true;
   }
 
   /** Asks for a refused subscription once more, with the token the customer holds now. */
