@@ -5,6 +5,7 @@ import { cancelled, delay, take } from 'redux-saga/effects';
 
 import { notificationService, SET_TOKEN_PATH } from '../../services/notifications';
 import { checkoutPage } from '../../services/payment';
+import { pickUpPoint } from '../../test/fixtures';
 import { waitUntil } from '../../test/push';
 import type { firebaseMessagingMock } from '../../test/pushMocks';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
@@ -13,7 +14,6 @@ import * as basketActions from '../basket/actions';
 import * as historySagas from '../history/sagas';
 import * as homeDataSagas from '../homeData/sagas';
 import * as notificationsSagas from '../notifications/sagas';
-import type { PickUpPoint } from '../pickUpPoints/types';
 import { isLogged, isLoggedStrict } from '../hooks';
 import { ROOT_KEY, restoreSaved, type KeyValueStorage } from '../persistence';
 import { initialNotificationsState } from '../notifications/reducer';
@@ -34,15 +34,7 @@ beforeEach(() => {
   t.mock.onGet('/bowls/ingredients').reply(200, { data: [] });
 });
 
-const text = { uk: 'Київ', ru: 'Киев' };
-const point = (id: number): PickUpPoint => ({
-  id,
-  city_id: 1,
-  name: text,
-  adres: text,
-  adres2: 'Хрещатик 1',
-  city_name: text,
-});
+const point = pickUpPoint;
 const user = { id: 7, name: 'Оксана', phone: '+380671112233', city_id: 2 };
 const cities = [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }];
 
