@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { api, control, openDrawer, savedToken, settled, signIn } from './helpers';
+import { api, control, joinedChannels, openDrawer, savedToken, settled, signIn } from './helpers';
 
 // The seed's catalog and box point, in Ukrainian.
 const ROLL = 'Філадельфія класична';
@@ -73,6 +73,7 @@ const advance = async (id: number) =>
 test('a pick-up order after a courier one: the box dialogs are the pick-up order’s', async ({
   page,
 }, info) => {
+  const joined = joinedChannels(page);
   await signIn(page);
 
   // First a courier order to a street, followed on the tracking screen.
@@ -99,6 +100,7 @@ test('a pick-up order after a courier one: the box dialogs are the pick-up order
   expect(pickUp.ceil).toBeGreaterThan(0);
 
   // The courier order moving on meanwhile changes nothing of the pick-up order's.
+  await expect.poll(() => joined.has(pickUp.id)).toBe(true);
   expect(await advance(courier.id)).toBe(2);
   for (const status of [2, 3, 11]) expect(await advance(pickUp.id)).toBe(status);
 

@@ -117,6 +117,23 @@ export const CASH_ORDER = {
 };
 
 /** The token the web build keeps with its saved state. */
+/**
+ * The order channels the page has joined on the shop's real-time server, by order id. The shop
+ * sends an event to whoever listens at that moment, so a journey that moves an order waits for
+ * its id here first; start watching before the page opens the channel.
+ */
+export function joinedChannels(page: Page): Set<number> {
+  const joined = new Set<number>();
+  page.on('websocket', (ws) =>
+    ws.on('framereceived', ({ payload }) => {
+      const text = String(payload);
+      const m = /"channel":"(?:private-)?api-order\.(\d+)"/.exec(text);
+      if (m && text.includes('subscription_succeeded')) joined.add(Number(m[1]));
+    }),
+  );
+  return joined;
+}
+
 export async function savedToken(page: Page): Promise<string> {
   return page.evaluate(() => {
     const saved = JSON.parse(window.localStorage.getItem('root') ?? '{}');

@@ -5,6 +5,7 @@ import {
   appUrl,
   CASH_ORDER,
   control,
+  joinedChannels,
   openDrawer,
   sandboxUrl,
   savedToken,
@@ -100,19 +101,6 @@ async function expectEmptyBasket(page: Page) {
   await openDrawer(page);
   await page.getByTestId('drawer').getByRole('button', { name: 'Головна', exact: true }).click();
   await expect(basketButton(page)).toHaveAccessibleName('Кошик 0');
-}
-
-/** The order channels the page has joined on the shop's real-time server, by order id. */
-function joinedChannels(page: Page): Set<number> {
-  const joined = new Set<number>();
-  page.on('websocket', (ws) =>
-    ws.on('framereceived', ({ payload }) => {
-      const text = String(payload);
-      const m = /"channel":"(?:private-)?api-order\.(\d+)"/.exec(text);
-      if (m && text.includes('subscription_succeeded')) joined.add(Number(m[1]));
-    }),
-  );
-  return joined;
 }
 
 /** The tracking screen follows `id`: it joined that order's channel, and moves with the order. */

@@ -7,6 +7,7 @@ import {
   control,
   demoPhone,
   expectStart,
+  joinedChannels,
   openApp,
   openDrawer,
   savedToken,
@@ -73,6 +74,7 @@ test.describe('a reload keeps the customer where they were', () => {
   });
 
   test('tracking stays on that order, and follows it', async ({ page }) => {
+    const joined = joinedChannels(page);
     await signIn(page);
     const res = await api('POST', '/orders/create', await savedToken(page), CASH_ORDER);
     expect(res.status).toBe(200);
@@ -83,12 +85,15 @@ test.describe('a reload keeps the customer where they were', () => {
     await expect(tracking(page)).toBeVisible({ timeout: 20_000 });
 
     const asked = page.waitForRequest((r) => r.url().endsWith(`/api/orders/${id}`));
+    // The reloaded page joins again on a connection of its own.
+    joined.clear();
     await page.reload();
     await asked;
     await expect(tracking(page)).toBeVisible({ timeout: 20_000 });
     await expect(page).toHaveURL(`${appUrl()}/tracking/${id}`);
     const stage = page.getByTestId('tracking.stage.2');
     await expect(stage).not.toHaveAttribute('aria-current', 'step');
+    await expect.poll(() => joined.has(id)).toBe(true);
     await control('POST', `/orders/${id}/advance`);
     await expect(stage).toHaveAttribute('aria-current', 'step');
   });
