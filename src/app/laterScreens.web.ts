@@ -1,16 +1,19 @@
 // In a browser every screen past the start is its own chunk: the start bundle holds the shell,
 // the splash, the sign-in steps a guest meets first and the catalog. The chunks are fetched in
 // the background once the first screen is up (prefetchLaterScreens), so a press rarely waits.
+import { DateWheel, Gauge } from '../components/laterParts.web';
 import type { AuthStackScreenProps, HomeStackScreenProps } from './routes';
 import { lazyScreen } from './lazyScreen';
 
-export const AwardDetail = lazyScreen<HomeStackScreenProps<'AwardDetail'>>(
-  'AwardDetail',
-  () => import('../screens/AwardDetail'),
+/** A screen's chunk together with the shared widgets it draws, so its first frame has them all. */
+const withParts = <M>(screen: Promise<M>, ...parts: { preload: () => Promise<void> }[]) =>
+  Promise.all([screen, ...parts.map((part) => part.preload())]).then(([module]) => module);
+
+export const AwardDetail = lazyScreen<HomeStackScreenProps<'AwardDetail'>>('AwardDetail', () =>
+  withParts(import('../screens/AwardDetail'), Gauge),
 );
-export const Awards = lazyScreen<HomeStackScreenProps<'Awards'>>(
-  'Awards',
-  () => import('../screens/Awards'),
+export const Awards = lazyScreen<HomeStackScreenProps<'Awards'>>('Awards', () =>
+  withParts(import('../screens/Awards'), Gauge),
 );
 export const ContactUs = lazyScreen<HomeStackScreenProps<'ContactUs'>>(
   'ContactUs',
@@ -20,9 +23,8 @@ export const DeliveryTerms = lazyScreen<HomeStackScreenProps<'DeliveryTerms'>>(
   'DeliveryTerms',
   () => import('../screens/DeliveryTerms'),
 );
-export const FoodMeasure = lazyScreen<HomeStackScreenProps<'FoodMeasure'>>(
-  'FoodMeasure',
-  () => import('../screens/FoodMeasure'),
+export const FoodMeasure = lazyScreen<HomeStackScreenProps<'FoodMeasure'>>('FoodMeasure', () =>
+  withParts(import('../screens/FoodMeasure'), Gauge),
 );
 export const History = lazyScreen<HomeStackScreenProps<'History'>>(
   'History',
@@ -36,17 +38,15 @@ export const NotifScreen = lazyScreen<HomeStackScreenProps<'NotifScreen'>>(
   'NotifScreen',
   () => import('../screens/NotifScreen'),
 );
-export const Order = lazyScreen<HomeStackScreenProps<'Order'>>(
-  'Order',
-  () => import('../screens/Order'),
+export const Order = lazyScreen<HomeStackScreenProps<'Order'>>('Order', () =>
+  withParts(import('../screens/Order'), DateWheel),
 );
 export const ProductDetail = lazyScreen<HomeStackScreenProps<'ProductDetail'>>(
   'ProductDetail',
   () => import('../screens/ProductDetail'),
 );
-export const Registration = lazyScreen<AuthStackScreenProps<'Registration'>>(
-  'Registration',
-  () => import('../screens/Registration'),
+export const Registration = lazyScreen<AuthStackScreenProps<'Registration'>>('Registration', () =>
+  withParts(import('../screens/Registration'), DateWheel),
 );
 export const Settings = lazyScreen<HomeStackScreenProps<'Settings'>>(
   'Settings',

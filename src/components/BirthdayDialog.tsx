@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { colors, shadowBlock, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { EARLIEST_BIRTHDAY, birthdayBounds, formatBirthday, isValidBirthday } from './birthday';
-import { DateWheel } from './DateWheel';
+import { DateWheel } from './laterParts';
 import { Dialog } from './Dialog';
 import { FieldRow, fieldText } from './FieldRow';
 import { Text } from './Text';

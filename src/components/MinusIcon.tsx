@@ -1,13 +1,11 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../constants';
+import { StrokeGlyph, type Stroke } from './strokeGlyph';
+
+const MINUS: readonly Stroke[] = [{ from: [5, 12], to: [19, 12], width: 3 }];
 
 /** A white minus, 18 by 18. */
 export const MinusIcon = memo(function MinusIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
-      <Path d="M5 12 H19" stroke={colors.white_FFFFFF} strokeWidth={3} strokeLinecap="round" />
-    </Svg>
-  );
+  return <StrokeGlyph strokes={MINUS} width={18} height={18} color={colors.white_FFFFFF} />;
 });

@@ -1,18 +1,14 @@
 import { memo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
 import { colors } from '../constants';
+import { StrokeGlyph, type Stroke } from './strokeGlyph';
+
+const PLUS: readonly Stroke[] = [
+  { from: [5, 12], to: [19, 12], width: 3 },
+  { from: [12, 5], to: [12, 19], width: 3 },
+];
 
 /** A white plus, 18 by 18. */
 export const PlusIcon = memo(function PlusIcon() {
-  return (
-    <Svg width={18} height={18} viewBox="0 0 24 24" aria-hidden>
-      <Path
-        d="M5 12 H19 M12 5 V19"
-        stroke={colors.white_FFFFFF}
-        strokeWidth={3}
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+  return <StrokeGlyph strokes={PLUS} width={18} height={18} color={colors.white_FFFFFF} />;
 });

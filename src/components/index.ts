@@ -4,10 +4,6 @@ export { Icon, type IconProps } from './Icon';
 export { UsualButton, type UsualButtonProps } from './UsualButton';
 export { FieldRow, fieldText } from './FieldRow';
 export { PhoneInput, PHONE_DIGITS, fullPhone, onlyDigits, noOutline } from './PhoneInput';
-export { BirthdayDialog, BirthdayField } from './BirthdayDialog';
-export { DateWheel } from './DateWheel';
-export type { DateWheelProps } from './DateWheel.types';
-export { isValidBirthday, formatBirthday, birthdayBounds, EARLIEST_BIRTHDAY } from './birthday';
 export { DismissKeyboard } from './DismissKeyboard';
 export { Header, countAmount, type HeaderProps } from './Header';
 export { DrawerComponent, hitSlop } from './DrawerComponent';
@@ -36,15 +32,12 @@ export {
   type NoticeDialogProps,
   type NoticeLook,
 } from './NoticeDialog';
-export { SheetPicker, type SheetPickerProps, type SheetSearch } from './SheetPicker';
 export { WithoutAuth, type WithoutAuthProps } from './WithoutAuth';
 export { MISSING_NAME, productName, shortDescription, piecesAndWeight } from './productTexts';
 export { animation, FADE_MS } from './animation';
 export { KeyboardAvoidingView, type AppKeyboardAvoidingViewProps } from './KeyboardAvoidingView';
-export { Gauge, gaugeArc, gaugePercent, type GaugeProps } from './Gauge';
 export { BoxDialogs, BoxErrorMessage, type BoxDialogsProps } from './BoxDialogs';
 export { phoneLabel } from './spokenName';
-export { pullToRefresh } from './pullToRefresh';
 export { usePressGuard, type PressGuard, type PressGuardOptions } from './usePressGuard';
 export { Column, column, columnWidth, useColumnWidth, COLUMN_MAX_WIDTH } from './Column';
 export { useServerData, type ServerData, type ServerDataOptions } from './useServerData';

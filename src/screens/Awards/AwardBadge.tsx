@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Gauge } from '../../components';
+import { Gauge } from '../../components/laterParts';
 import { colors } from '../../constants';
 import type { Achievement } from '../../services/api/loyalty';
 import { awardPicture } from './awards';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as navigation from '../../app/navigationService';
-import { gaugeArc } from '../../components';
+import { gaugeArc } from '../../components/Gauge';
 import { expectAccessibleControls } from '../../components/a11y.testing';
 import { setLanguage } from '../../locales/i18n';
 import type { Achievement } from '../../services/api/loyalty';

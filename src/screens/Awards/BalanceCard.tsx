@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Gauge, Text } from '../../components';
+import { Text } from '../../components';
+import { Gauge } from '../../components/laterParts';
 import { colors, fonts, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { selectLang, useAppSelector } from '../../store';

@@ -4,7 +4,8 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Column, pullToRefresh, useRefreshOnFocus } from '../../components';
+import { Column, useRefreshOnFocus } from '../../components';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { colors, sizes } from '../../constants';
 import { navigate } from '../../services';
 import type { Achievement } from '../../services/api/loyalty';

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components';
 import { strongFill } from '../../components/contrastStyles';
-import { Gauge } from '../../components/Gauge';
+import { Gauge } from '../../components/laterParts';
 import { useHighContrast } from '../../components/useHighContrast';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { Column, pullToRefresh, Text, useRefreshOnFocus } from '../../components';
+import { Column, Text, useRefreshOnFocus } from '../../components';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {

@@ -3,14 +3,8 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { useDispatch } from 'react-redux';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import {
-  BoxDialogs,
-  column,
-  pullToRefresh,
-  Text,
-  usePressGuard,
-  useRefreshOnFocus,
-} from '../../components';
+import { BoxDialogs, column, Text, usePressGuard, useRefreshOnFocus } from '../../components';
+import { pullToRefresh } from '../../components/pullToRefresh';
 import { colors, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { SheetPicker } from '../../components';
+import { SheetPicker } from '../../components/SheetPicker';
 import { sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import {

@@ -1,7 +1,8 @@
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useDispatch } from 'react-redux';
 
-import { SheetPicker, animation, type SheetSearch } from '../../components';
+import { animation } from '../../components';
+import { SheetPicker, type SheetSearch } from '../../components/SheetPicker';
 import { t } from '../../locales/i18n';
 import {
   selectLang,

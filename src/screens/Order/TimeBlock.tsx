@@ -2,7 +2,8 @@ import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { DateWheel, Dialog, Icon, Text, UsualButton, animation } from '../../components';
+import { Dialog, Icon, Text, UsualButton, animation } from '../../components';
+import { DateWheel } from '../../components/laterParts';
 import { colors, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { clampDate } from '../../services/dates';

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
-  BirthdayField,
   DismissKeyboard,
   FieldRow,
   Icon,
@@ -17,6 +16,7 @@ import {
   usePressGuard,
   useServerData,
 } from '../../components';
+import { BirthdayField } from '../../components/BirthdayDialog';
 import type { AuthStackScreenProps } from '../../app/routes';
 import { column } from '../../components/Column';
 import { KeyboardAvoidingView } from '../../components/KeyboardAvoidingView';
