@@ -147,3 +147,61 @@ describe('Splash items', () => {
     expect(second.slice(1)).toEqual([0, 0, 0, 0, 1, 1]);
   });
 });
+
+describe('Splash taking over from the page', () => {
+  const realDocument = (globalThis as { document?: unknown }).document;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    Object.assign(globalThis, { document: realDocument });
+  });
+
+  /** A page whose own splash has played `elapsed` ms; `removed` says whether it was taken away. */
+  function pageAt(elapsed: number) {
+    const page = { removed: false };
+    const copy = {
+      getAnimations: () => [
+        // Another item's animation first: only the first greeting's is the clock.
+        { animationName: 'page-splash-slogan', currentTime: Math.min(elapsed, SPLASH_CYCLE_MS) },
+        { animationName: 'page-splash-hi', currentTime: elapsed },
+      ],
+      remove: () => {
+        page.removed = true;
+      },
+    };
+    Object.assign(globalThis, {
+      document: {
+        getElementById: (id: string) => (id === 'page-splash' && !page.removed ? copy : null),
+      },
+    });
+    return page;
+  }
+
+  const items = ['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan', 'clock'];
+
+  it.each([
+    { elapsed: 1250, first: [1, 1, 0.5, 0, 0, 0, 0], endsAfter: 3250 },
+    { elapsed: 3750, first: [1, 1, 1, 1, 1, 1, 0.5], endsAfter: 750 },
+    // The page played a whole cycle alone: the slogan and the clock stay, the greetings go round.
+    { elapsed: 6000, first: [1, 1, 1, 0, 0, 1, 1], endsAfter: 3000 },
+  ])(
+    'after $elapsed ms of the page, it starts there and ends with that cycle',
+    async ({ elapsed, first, endsAfter }) => {
+      const page = pageAt(elapsed);
+      const splash = await renderSplash();
+      expect(page.removed).toBe(true);
+      expect(items.map((id) => Math.round(splash.opacity(`splash.${id}`) * 10) / 10)).toEqual(
+        first,
+      );
+      await act(async () => {
+        splash.store.dispatch(setLoader(false));
+      });
+      await splash.runTo(endsAfter - 2 * STEP);
+      expect(splash.endedAt()).toBeNull();
+      await splash.runTo(endsAfter + SPLASH_CYCLE_MS);
+      expect(splash.endedAt()).toBeGreaterThanOrEqual(endsAfter);
+      expect(splash.endedAt()).toBeLessThan(endsAfter + 100);
+    },
+  );
+});
