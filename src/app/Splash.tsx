@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -84,7 +84,8 @@ export function Splash() {
   const [greeting] = useState(() => new Animated.Value(start.greeting));
   const [closing] = useState(() => new Animated.Value(start.closing));
 
-  useEffect(() => {
+  // In the commit, before the browser paints: the page's copy goes in the frame that shows ours.
+  useLayoutEffect(() => {
     let running: Animated.CompositeAnimation | null = null;
     let alive = true;
     const useNativeDriver = nativeDriver();
