@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { workerCount } from './e2e/shops';
+
 // Debian's Chromium (CI installs it); a different browser binary can be set by CHROMIUM_PATH.
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -7,12 +9,14 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   globalSetup: './e2e/global-setup.ts',
+  // A file's journeys stay together in one worker, in order: some share one page. Each worker
+  // has a shop of its own (e2e/global-setup.ts), so files on different workers never meet.
   fullyParallel: false,
-  workers: 1,
+  workers: workerCount(process.env.E2E_WORKERS),
   retries: 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: [['list']],
   outputDir: 'test-results',
   use: {
     // A phone-sized window: the app is made for phones.

@@ -1,12 +1,29 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { controlHeaders, sandboxUrl } from './helpers';
+
 // Every journey fails on a React error (or any uncaught page error) in the browser's console:
 // a warning React prints is a fault a customer's browser would show too. A refusal by the page
 // policy counts too: Chromium prints each refusal, and the page's own violation events are
 // added, so a refusal the console keeps quiet about fails the journey as well.
 const policyReports = new WeakMap<Page, string[]>();
 
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[] }, { shopFromSeed: void }>({
+  // Every file starts from the seed (each one's last hook brings it back). A worker started again
+  // after a crash skipped that hook, and takes over the same shop: it brings the seed back first.
+  shopFromSeed: [
+    // Playwright reads the fixtures a function needs from its first parameter: none here.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const res = await fetch(`${sandboxUrl()}/sandbox/reset`, {
+        method: 'POST',
+        headers: controlHeaders(),
+      });
+      if (!res.ok) throw new Error(`the shop did not reset: ${res.status} ${await res.text()}`);
+      await use();
+    },
+    { scope: 'worker', auto: true },
+  ],
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

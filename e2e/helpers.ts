@@ -1,15 +1,18 @@
 import { expect, type Page } from '@playwright/test';
 
-export const appUrl = () => process.env.E2E_APP_URL!;
-export const sandboxUrl = () => process.env.E2E_SANDBOX_URL!;
-export const demoPhone = () => process.env.E2E_DEMO_PHONE!;
+import { currentShop } from './shops';
+
+// This worker's shop: no other worker sees its data.
+export const appUrl = () => currentShop().appUrl;
+export const sandboxUrl = () => currentShop().sandboxUrl;
+export const demoPhone = () => currentShop().demoPhone;
 /** The header the sandbox's control API wants, with the token it was started with. */
 export const controlHeaders = (): Record<string, string> => ({
-  'x-sandbox-token': process.env.E2E_SANDBOX_TOKEN!,
+  'x-sandbox-token': currentShop().sandboxToken,
 });
 
 /** The sandbox's "now" at start (a working noon, set by the global set-up). */
-export const shopClock = () => process.env.E2E_CLOCK!;
+export const shopClock = () => currentShop().clock;
 
 /** The last SMS code the sandbox "sent" to a phone. */
 export async function smsCode(phone = demoPhone()): Promise<string> {
@@ -78,6 +81,24 @@ export async function signInFromStart(page: Page, phone = demoPhone()) {
   await page.getByTestId('code.input').fill(await smsCode(phone));
   await page.getByTestId('code.submit').click();
   await expect(page.getByTestId('header')).toBeVisible({ timeout: 20_000 });
+  await signInStepsDropped(page);
+}
+
+/**
+ * Once signed in, the app drops the sign-in steps from the browser's history with a step back of
+ * its own, a moment after the catalog shows (src/app/sideSwap.ts). A navigation the journey starts
+ * before that step would be cancelled by it; when it is done, only a copy of this entry is ahead.
+ */
+async function signInStepsDropped(page: Page) {
+  await page.waitForFunction(() => {
+    type Entry = { url: string | null; index: number };
+    const { navigation } = window as unknown as {
+      navigation: { currentEntry: Entry; entries: () => Entry[] };
+    };
+    const here = navigation.currentEntry;
+    const ahead = navigation.entries().slice(here.index + 1);
+    return ahead.length > 0 && ahead.every((entry) => entry.url === here.url);
+  });
 }
 
 /** A courier order paid in cash, as the app posts it; journeys that need an order send it. */

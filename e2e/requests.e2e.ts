@@ -2,11 +2,11 @@ import { expect, test, type Page } from './fixtures';
 
 import { appUrl, demoPhone, expectStart, openDrawer, smsCode } from './helpers';
 
-/** Every catalog download the page starts, from the moment it is called. */
-function countCatalogRequests(page: Page) {
+/** Every request to that API path the page starts, from the moment it is called. */
+function countRequests(page: Page, path = '/api/catalog') {
   const seen: string[] = [];
   page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith('/api/catalog')) seen.push(request.url());
+    if (new URL(request.url()).pathname.endsWith(path)) seen.push(request.url());
   });
   return {
     count: () => seen.length,
@@ -30,7 +30,7 @@ const catalogShown = (page: Page) =>
 
 test.describe('catalog downloads', () => {
   test('a guest: one at start, none while searching, one for a new language', async ({ page }) => {
-    const catalog = countCatalogRequests(page);
+    const catalog = countRequests(page);
     // A new browser context has no saved state: this is a first start.
     await page.goto(appUrl() + '/');
     await expectStart(page);
@@ -58,7 +58,7 @@ test.describe('catalog downloads', () => {
   test('signed in: one for the start and the sign-in, one for a start with the saved token', async ({
     page,
   }) => {
-    const catalog = countCatalogRequests(page);
+    const catalog = countRequests(page);
     await page.goto(appUrl() + '/');
     await expectStart(page);
     await page.getByRole('button', { name: 'Вхід' }).click();
@@ -73,6 +73,9 @@ test.describe('catalog downloads', () => {
     expect(catalog.count()).toBe(1);
 
     catalog.reset();
+    const points = countRequests(page, '/api/order/getpoints');
+    // The last of the signed-in load: a second ask for the points would follow it at once.
+    const loadEnd = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/info'));
     const again = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/api/profile'));
     await page.reload();
     await catalogShown(page);
@@ -80,5 +83,9 @@ test.describe('catalog downloads', () => {
     await again;
     await drawnTwice(page);
     expect(catalog.count()).toBe(1);
+    // The pick-up points come with the signed-in load, and are not asked for again after it.
+    await loadEnd;
+    await drawnTwice(page);
+    expect(points.count()).toBe(1);
   });
 });

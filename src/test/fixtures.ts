@@ -242,6 +242,16 @@ export const lvivPoint: PickUpPoint = {
 };
 export const points: PickUpPoint[] = [kitchenPoint, boxPoint, restaurantPoint, lvivPoint];
 
+/** A plain Kyiv point whose id is all a test tells apart. */
+export const pickUpPoint = (id: number): PickUpPoint => ({
+  id,
+  city_id: 1,
+  name: kyiv,
+  adres: kyiv,
+  adres2: 'Хрещатик 1',
+  city_name: kyiv,
+});
+
 /** The body of "/order/getpoints": every point, the hidden one included, as the back office sends. */
 export const pointsAnswer = (list: PickUpPoint[] = points) => ({
   data: { point: list, hidden_point: kitchenPoint.id },

@@ -6,7 +6,7 @@ import { strongFill } from '../../components/contrastStyles';
 import { useHighContrast } from '../../components/useHighContrast';
 import { colors, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
-import type { LangText } from '../../store/types-shared';
+import type { LangText } from '../../services/api/schema';
 
 export interface StepOption {
   id: number;

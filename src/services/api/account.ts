@@ -10,33 +10,35 @@ import {
   toFailure,
 } from './request';
 import {
+  aRecord,
   isRecord,
   langText,
   listOf,
   maybe,
   num,
+  orEmpty,
   payloadOf,
-  record,
   requiredNum,
   text,
   v,
 } from './schema';
 
-const profileEntries = {
-  name: text(),
-  id: num(0),
-  email: text(),
-  phone: text(),
-  /** 0: no city, and nothing is re-priced. */
-  city_id: num(0),
-  device_token: text(),
-  // Referral data nothing here reads: kept as text, so a member's kind never changes.
-  referrer_id: text(),
-  ref_code: text(),
-};
-
 /** The stored profile from a server user record: a member missing, empty or odd takes its default. */
-export const profileSchema = record(profileEntries);
+export const profileSchema = v.pipe(
+  orEmpty,
+  v.object({
+    name: text(),
+    id: num(0),
+    email: text(),
+    phone: text(),
+    /** 0: no city, and nothing is re-priced. */
+    city_id: num(0),
+    device_token: text(),
+    // Referral data nothing here reads: kept as text, so a member's kind never changes.
+    referrer_id: text(),
+    ref_code: text(),
+  }),
+);
 
 export type Profile = v.InferOutput<typeof profileSchema>;
 
@@ -44,21 +46,22 @@ export type Profile = v.InferOutput<typeof profileSchema>;
 export const decodeProfile = (user: unknown): Profile => v.parse(profileSchema, user);
 
 /** A user record that must be one: anything else is no user at all. */
-const userSchema = v.pipe(v.custom<unknown>(isRecord), profileSchema);
-
-const userAnswerSchema = record({ user: maybe(userSchema) });
+const userAnswerSchema = v.pipe(
+  orEmpty,
+  v.object({ user: maybe(v.pipe(v.custom<unknown>(isRecord), profileSchema)) }),
+);
 
 /** `user` of the profile answer, or null when the answer carries no user record. */
 export const decodeUser = (body: unknown): Profile | null =>
   v.parse(userAnswerSchema, payloadOf(body)).user ?? null;
 
-const signInSchema = record({
-  access_token: v.pipe(
-    v.unknown(),
-    v.transform((x) => (typeof x === 'string' ? x : '')),
-  ),
-  user: profileSchema,
-});
+const signInSchema = v.pipe(
+  orEmpty,
+  v.object({
+    access_token: v.fallback(v.string(), ''),
+    user: v.optional(profileSchema, {}),
+  }),
+);
 
 export type SignIn = v.InferOutput<typeof signInSchema>;
 
@@ -71,12 +74,10 @@ export function decodeSignIn(body: unknown): SignIn | null {
 }
 
 /** What the code step needs from a code request's answer. */
-export interface CodeSent {
-  phone: string;
-}
-
 // A number the server wrote as a number is still the phone: `text` makes it its text.
-const codeSentSchema = record({ phone: text() });
+const codeSentSchema = v.pipe(orEmpty, v.object({ phone: text() }));
+
+export type CodeSent = v.InferOutput<typeof codeSentSchema>;
 
 /** `phone` of `data` of a code request's answer (or of a saved copy of it); "" when it has none. */
 export const decodeCodeSent = (body: unknown): CodeSent => v.parse(codeSentSchema, payloadOf(body));
@@ -84,23 +85,22 @@ export const decodeCodeSent = (body: unknown): CodeSent => v.parse(codeSentSchem
 /** The code step's own copy, as the route carries it; the same rules as the answer. */
 export const decodeCodeSentRecord = (x: unknown): CodeSent => v.parse(codeSentSchema, x);
 
-const citySchema = v.pipe(
-  v.custom<unknown>(isRecord),
-  record({ id: requiredNum(), name: langText() }),
-);
+const citySchema = v.pipe(aRecord, v.object({ id: requiredNum(), name: langText() }));
 
 export type City = v.InferOutput<typeof citySchema>;
 
-/** `cities` of the city answer; elements without a numeric `id` are dropped. */
-export const decodeCities = (body: unknown): City[] => {
-  const data = payloadOf(body);
-  return v.parse(listOf(citySchema), isRecord(data) ? data.cities : undefined);
-};
+/** Elements without a numeric `id` are dropped. */
+const citiesSchema = v.pipe(orEmpty, v.object({ cities: listOf(citySchema) }));
+
+/** `cities` of the city answer. */
+export const decodeCities = (body: unknown): City[] =>
+  v.parse(citiesSchema, payloadOf(body)).cities;
 
 /** An answer that decodes to nothing usable fails like a refusal, with the server's own words. */
 const refused = (body: unknown, status: number): ApiFailure =>
   toFailure({ data: body, status, statusText: '' });
 
+/** The body of a registration. */
 export interface Registration {
   phone: string;
   city_id: number;

@@ -2,23 +2,23 @@
 import { urls, withValue } from '../http/urls';
 import { saleableSchema, type Product } from './catalog';
 import { getDecoded, toFailure } from './request';
-import { isRecord, listOf, maybe, payloadOf, record, v } from './schema';
+import { decodeOrNull, elementsOf, maybe, orEmpty, payloadOf, v } from './schema';
 
-const streetsSchema = listOf(v.string());
+/** Names that are no text are dropped; none sent is an empty list, streets of another kind fail. */
+const streetsSchema = v.pipe(
+  orEmpty,
+  v.object({ streets: v.nullish(elementsOf(v.string()), () => []) }),
+);
 
 /**
- * `streets` of the street answer, names that are no text dropped; none sent is an empty list.
- * Streets of another kind are null: the answer is broken, and the list on show is better kept.
+ * `streets` of the street answer. Streets of another kind are null: the answer is broken, and
+ * the list on show is better kept.
  */
-export function decodeStreets(body: unknown): string[] | null {
-  const data = payloadOf(body);
-  const streets = isRecord(data) ? data.streets : undefined;
-  if (streets === undefined || streets === null) return [];
-  return Array.isArray(streets) ? v.parse(streetsSchema, streets) : null;
-}
+export const decodeStreets = (body: unknown): string[] | null =>
+  decodeOrNull(streetsSchema, payloadOf(body))?.streets ?? null;
 
 // The set is sold by the piece, so a record without a price is no set at all.
-const infoSchema = record({ add_sauce_product: maybe(saleableSchema) });
+const infoSchema = v.pipe(orEmpty, v.object({ add_sauce_product: maybe(saleableSchema) }));
 
 /** `add_sauce_product` of the info answer, or null when it brings none we can sell. */
 export const decodeAdditionalSet = (body: unknown): Product | null =>

@@ -52,6 +52,11 @@ describe('the product decoder', () => {
       },
     ],
     ['members it does not know', { ...plain, slug: 'rol', sort: 3 }, plain],
+    [
+      'texts given as numbers, and ingredients that are a list',
+      { ...plain, name: { uk: 7, ru: 'Ролл' }, ingredients: [{ uk: 'рис' }] },
+      { ...plain, name: { uk: '7', ru: 'Ролл' } },
+    ],
   ])('reads %s', (_l, input, expected) => {
     expect(decodeProduct(input)).toStrictEqual(expected);
   });

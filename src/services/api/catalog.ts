@@ -3,150 +3,95 @@
 import { paths, urls, withSegment } from '../http/urls';
 import { getDecoded } from './request';
 import {
+  aRecord,
   decodeOrNull,
+  dropEmpty,
+  elementsOf,
   isRecord,
   langText,
   listOf,
   maybe,
   num,
+  optLangText,
   optNum,
   optText,
+  orEmpty,
   payloadOf,
-  record,
   requiredNum,
   text,
   toNumber,
   v,
-  withMembers,
 } from './schema';
 
-/** A text the server sends once per interface language. */
-export type LangText = v.InferOutput<ReturnType<typeof langText>>;
+/** One per-city price: the city id as its decimal text, the price as a number. */
+const cityPriceSchema = v.pipe(
+  aRecord,
+  v.object({
+    city_id: v.pipe(requiredNum(), v.transform(String)),
+    // Records built in the app may still hold the price's text.
+    price: v.pipe(
+      requiredNum(),
+      v.transform((n): number | string => n),
+    ),
+  }),
+);
 
-/** One per-city price. */
-export interface CityPrice {
-  /** Decimal text of the city id. */
-  city_id: string;
-  /** A number once decoded; records built in the app may still hold its text. */
-  price: number | string;
-}
+export type CityPrice = v.InferOutput<typeof cityPriceSchema>;
 
-export interface ProductTag {
-  id: number;
-  /** Russian name as sent; the first letter may be lower-case. */
-  name: string;
-}
+/** `name` is the Russian name as sent; its first letter may be lower-case. */
+const tagSchema = v.pipe(aRecord, v.object({ id: requiredNum(), name: text() }));
 
-export interface Product {
-  id: number;
+export type ProductTag = v.InferOutput<typeof tagSchema>;
+
+/** The members of a product that hold no other product. */
+const productFields = v.object({
+  id: requiredNum(),
   /** Present once the record is complete (the detail screen waits for it). */
-  uuid?: string;
-  category_id: number;
-  name: LangText;
-  ingredients?: LangText;
+  uuid: maybe(v.string()),
+  category_id: num(0),
+  name: langText(),
+  ingredients: optLangText(),
   /** Base price as received, the city's price once re-priced. */
-  price: number;
+  price: num(0),
   /** The price as received, kept by the re-pricing: charged where the city has no price. */
-  base_price?: number;
-  prices?: CityPrice[];
+  base_price: optNum(),
+  prices: maybe(elementsOf(cityPriceSchema)),
+  amount: optNum(),
+  weight: optNum(),
+  tags: maybe(elementsOf(tagSchema)),
+  mob_image: maybe(v.string()),
+  image: maybe(v.string()),
+  energy_amount: optNum(),
+  fiber_amount: optNum(),
+  fat_amount: optNum(),
+  carbohydrate_amount: optNum(),
+  // Added on the same record by the basket, the bowl builder and placed orders.
+  count: optNum(),
+  double: maybe(v.boolean()),
+  pivot: maybe(v.pipe(aRecord, v.object({ amount: requiredNum() }))),
+});
+
+// A type that contains itself cannot be inferred: the members holding products are named here.
+export type Product = v.InferOutput<typeof productFields> & {
   subproducts?: Product[];
   improved_product?: Product;
   /** Only in the single-product answer. */
   recommends?: Product[];
-  amount?: number;
-  weight?: number;
-  tags?: ProductTag[];
-  mob_image?: string;
-  image?: string;
-  energy_amount?: number;
-  fiber_amount?: number;
-  fat_amount?: number;
-  carbohydrate_amount?: number;
-  // Added on the same record by the basket, the bowl builder and placed orders.
-  count?: number;
-  double?: boolean;
   doubleProduct?: Product;
-  pivot?: { amount: number };
-}
+};
 
-export interface Category {
-  id: number;
-  // Carried; nothing in the app decides by them.
-  is_active?: number;
-  priority?: number;
-  name?: string;
-  slug?: string;
-  uuid?: string;
-  products?: Product[];
-}
+const lazyProduct = v.lazy((): v.GenericSchema<unknown, Product> => productSchema);
 
-/** The catalog answer's payload. */
-export interface Catalog {
-  categories: Category[];
-  top_products: Product[];
-  top_ramens: Product[];
-}
+/** Every member of a product; the history reads its own kind of sub-products over them. */
+export const productEntries = {
+  ...productFields.entries,
+  subproducts: maybe(elementsOf(lazyProduct)),
+  improved_product: maybe(lazyProduct),
+  recommends: maybe(elementsOf(lazyProduct)),
+  doubleProduct: maybe(lazyProduct),
+};
 
-/** A node of the bowl ingredient tree. */
-export interface BowlIngredientNode {
-  id: number;
-  name: LangText;
-  step: number;
-  description?: LangText;
-  /** Missing on the last step. */
-  next_ingredients?: BowlIngredientNode[];
-}
-
-/** The step-1, step-2 and step-3 choices of a bowl look-up. */
-export type BowlSteps = readonly [number, number, number];
-
-// Members that only count when they are of their kind; anything else leaves them out.
-const optString = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): string | undefined => (typeof x === 'string' ? x : undefined)),
-  );
-const optBoolean = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): boolean | undefined => (typeof x === 'boolean' ? x : undefined)),
-  );
-const optLangText = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): LangText | undefined => (isRecord(x) ? v.parse(langText(), x) : undefined)),
-  );
-/** A list when one was sent (its bad elements dropped), else left out. */
-const optList = <S extends v.GenericSchema>(item: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S>[] | undefined =>
-      Array.isArray(x) ? v.parse(listOf(item), x) : undefined,
-    ),
-  );
-
-/** A record without the members a decoder left undefined, so `in` and copies see only data. */
-function definedOnly<T extends object>(x: T): T {
-  const out = { ...x } as Record<string, unknown>;
-  for (const key of Object.keys(out)) if (out[key] === undefined) delete out[key];
-  return out as T;
-}
-
-/** Like `record`, but the input must be a record: anything else fails, and a list drops it. */
-const strictRecord = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.custom<unknown>(isRecord),
-    v.transform(withMembers(entries)),
-    v.object(entries),
-    v.transform(definedOnly),
-  );
-
-const cityPriceSchema = v.pipe(
-  strictRecord({ city_id: requiredNum(), price: requiredNum() }),
-  v.transform((p): CityPrice => ({ city_id: String(p.city_id), price: p.price })),
-);
-
-const tagSchema = strictRecord({ id: requiredNum(), name: text() });
+const productShape = v.pipe(aRecord, v.object(productEntries), dropEmpty());
 
 // Within one decoding the same raw object gives the same record, so records the server (or a
 // test) shares stay shared; a record that contains itself is no product there.
@@ -162,44 +107,13 @@ function inOneDecoding<T>(run: () => T): T {
   }
 }
 
-const lazyProduct = v.lazy((): v.GenericSchema<unknown, Product> => productSchema);
-
-const productEntries = {
-  id: requiredNum(),
-  uuid: optString(),
-  category_id: num(0),
-  name: langText(),
-  ingredients: optLangText(),
-  price: num(0),
-  base_price: optNum(),
-  prices: optList(cityPriceSchema),
-  subproducts: optList(lazyProduct),
-  improved_product: maybe(lazyProduct),
-  recommends: optList(lazyProduct),
-  amount: optNum(),
-  weight: optNum(),
-  tags: optList(tagSchema),
-  mob_image: optString(),
-  image: optString(),
-  energy_amount: optNum(),
-  fiber_amount: optNum(),
-  fat_amount: optNum(),
-  carbohydrate_amount: optNum(),
-  count: optNum(),
-  double: optBoolean(),
-  doubleProduct: maybe(lazyProduct),
-  pivot: maybe(strictRecord({ amount: requiredNum() })),
-};
-const productShape = strictRecord(productEntries);
-
 function readProduct(x: unknown): Product | null {
   if (!isRecord(x)) return null;
   return inOneDecoding(() => {
     const seen = memo!;
     if (seen.has(x)) return seen.get(x) ?? null;
     seen.set(x, null);
-    const r = v.safeParse(productShape, x);
-    const out: Product | null = r.success ? r.output : null;
+    const out = decodeOrNull(productShape, x);
     seen.set(x, out);
     return out;
   });
@@ -234,32 +148,45 @@ export const saleableSchema: v.GenericSchema<unknown, Product> = v.pipe(
 
 export const decodeSaleable = (x: unknown): Product | null => decodeOrNull(saleableSchema, x);
 
-const categorySchema = strictRecord({
-  id: requiredNum(),
-  is_active: optNum(),
-  priority: optNum(),
-  name: optText(),
-  slug: optText(),
-  uuid: optText(),
-  products: listOf(productSchema),
-});
+// Carried; nothing in the app decides by the category's own members.
+const categorySchema = v.pipe(
+  aRecord,
+  v.object({
+    id: requiredNum(),
+    is_active: optNum(),
+    priority: optNum(),
+    name: optText(),
+    slug: optText(),
+    uuid: optText(),
+    products: listOf(productSchema),
+  }),
+  dropEmpty(),
+);
 
-const catalogSchema = record({
-  categories: listOf(categorySchema),
-  top_products: listOf(productSchema),
-  top_ramens: listOf(productSchema),
-});
+export type Category = v.InferOutput<typeof categorySchema>;
+
+/** The catalog answer's payload: lists that are missing or of another kind are empty ones. */
+const catalogSchema = v.pipe(
+  orEmpty,
+  v.object({
+    categories: listOf(categorySchema),
+    top_products: listOf(productSchema),
+    top_ramens: listOf(productSchema),
+  }),
+);
+
+export type Catalog = v.InferOutput<typeof catalogSchema>;
 
 /**
- * The catalog answer: lists that are missing or of another kind are empty ones. An answer with
- * no payload record at all (an error page, an empty body) is no catalog: null, not an empty shop.
+ * The catalog answer. An answer with no payload record at all (an error page, an empty body) is
+ * no catalog: null, not an empty shop.
  */
 export const decodeCatalog = (body: unknown): Catalog | null => {
   const payload = payloadOf(body);
   return isRecord(payload) ? inOneDecoding(() => v.parse(catalogSchema, payload)) : null;
 };
 
-const productAnswerSchema = record({ product: maybe(productSchema) });
+const productAnswerSchema = v.pipe(orEmpty, v.object({ product: maybe(productSchema) }));
 
 /** `product` of the single-product answer, or null when it holds none. */
 export const decodeProductAnswer = (body: unknown): Product | null =>
@@ -268,23 +195,35 @@ export const decodeProductAnswer = (body: unknown): Product | null =>
 /** The bowl the look-up found, or null for an empty or unusable answer. */
 export const decodeBowl = (body: unknown): Product | null => decodeProduct(payloadOf(body));
 
-const ingredientEntries = {
+/** The members of a node of the bowl ingredient tree, but the nodes under it. */
+const ingredientFields = v.object({
   id: requiredNum(),
   step: requiredNum(),
   name: langText(),
   description: optLangText(),
-  next_ingredients: optList(
-    v.lazy((): v.GenericSchema<unknown, BowlIngredientNode> => ingredientSchema),
-  ),
+});
+
+export type BowlIngredientNode = v.InferOutput<typeof ingredientFields> & {
+  /** Missing on the last step. */
+  next_ingredients?: BowlIngredientNode[];
 };
 
 /** A node without a numeric `id` and `step` is no ingredient: it goes with everything under it. */
-export const ingredientSchema: v.GenericSchema<unknown, BowlIngredientNode> =
-  strictRecord(ingredientEntries);
+export const ingredientSchema: v.GenericSchema<unknown, BowlIngredientNode> = v.pipe(
+  aRecord,
+  v.object({
+    ...ingredientFields.entries,
+    next_ingredients: maybe(elementsOf(v.lazy(() => ingredientSchema))),
+  }),
+  dropEmpty(),
+);
 
 /** The step-1 nodes of the ingredient tree; an answer without a list has none. */
 export const decodeIngredients = (body: unknown): BowlIngredientNode[] =>
   v.parse(listOf(ingredientSchema), payloadOf(body));
+
+/** The step-1, step-2 and step-3 choices of a bowl look-up. */
+export type BowlSteps = readonly [number, number, number];
 
 // Thrown inside the decoding, so the call fails as an unreadable answer.
 const catalogOrFail = (body: unknown): Catalog => {

@@ -104,6 +104,27 @@ describe('the history cards', () => {
     );
   });
 
+  // Where an order's lines come from: its own, those under its `data.order`, else the copy of
+  // the newest order beside the list, when it is that order.
+  const line = (code: number, amount: number) => ({ code, amount });
+  const bare = { id: 5, products: [roll(101, 180)] };
+  it.each([
+    ['its own', { ...bare, items: [line(101, 2)] }, { id: 5, items: [line(9, 9)] }, [line(101, 2)]],
+    ['its own, even none', { ...bare, items: [] }, { id: 5, items: [line(9, 9)] }, []],
+    [
+      'under its data',
+      { ...bare, data: { order: { items: [line(101, 3)] } } },
+      undefined,
+      [line(101, 3)],
+    ],
+    ['the newest copy of it', bare, { id: '5', items: [line(101, 4)] }, [line(101, 4)]],
+    ['none: the newest copy is another order', bare, { id: 6, items: [line(101, 4)] }, []],
+  ])('read an order with lines %s', (_case, raw, newest, lines) => {
+    const [decoded] = decodeHistory({ data: { orders: [raw], order: newest } });
+    expect(decoded.items).toEqual(lines);
+    expect(decoded).not.toHaveProperty('data');
+  });
+
   it.each([
     ['no data', {}],
     ['data without orders', { data: {} }],

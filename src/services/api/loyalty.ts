@@ -1,52 +1,46 @@
 // The loyalty programme: the customer's zental balance and the achievements with their progress.
 import { urls } from '../http/urls';
-import type { LangText } from './catalog';
 import { getDecoded } from './request';
-import { isRecord, payloadOf, requiredNum, toNumber, v } from './schema';
+import {
+  aRecord,
+  dropEmpty,
+  elementsOf,
+  maybe,
+  num,
+  optLink,
+  optNum,
+  payloadOf,
+  requiredNum,
+  v,
+} from './schema';
 
-export interface Achievement {
-  id: number;
-  name?: LangText;
-  description?: LangText;
-  /** 0 to 100; 100 means earned. */
-  progress: number;
-  /** Shown once earned. */
-  image?: string;
-  /** Reward in zentals. */
-  bonuses?: number;
-}
-
-const finite = (x: unknown): number | undefined => {
-  const n = toNumber(x);
-  return Number.isFinite(n) ? n : undefined;
-};
-
-const langTextOf = (x: unknown): LangText | undefined =>
-  isRecord(x)
-    ? { uk: typeof x.uk === 'string' ? x.uk : '', ru: typeof x.ru === 'string' ? x.ru : '' }
-    : undefined;
+/** The achievements' texts: only texts count, a member of another kind is an empty one. */
+const achievementText = v.pipe(
+  aRecord,
+  v.object({ uk: v.fallback(v.string(), ''), ru: v.fallback(v.string(), '') }),
+);
 
 /** An achievement needs a numeric id; the rest is mended or left out. */
 export const achievementSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'no achievement'),
-  v.check((raw) => finite(raw.id) !== undefined, 'no id'),
-  v.transform((raw): Achievement => {
-    const name = langTextOf(raw.name);
-    const description = langTextOf(raw.description);
-    const bonuses = finite(raw.bonuses);
-    return {
-      id: finite(raw.id) as number,
-      // The gauges draw 0 to 100; anything outside would overdraw them.
-      progress: Math.min(100, Math.max(0, finite(raw.progress) ?? 0)),
-      ...(name && { name }),
-      ...(description && { description }),
-      ...(typeof raw.image === 'string' && raw.image !== '' && { image: raw.image }),
-      ...(bonuses !== undefined && { bonuses }),
-    };
+  aRecord,
+  v.object({
+    id: requiredNum(),
+    /** 0 to 100; 100 means earned. The gauges draw 0 to 100: anything outside would overdraw. */
+    progress: v.pipe(
+      num(0),
+      v.transform((p) => Math.min(100, Math.max(0, p))),
+    ),
+    name: maybe(achievementText),
+    description: maybe(achievementText),
+    /** Shown once earned. */
+    image: optLink(),
+    /** Reward in zentals. */
+    bonuses: optNum(),
   }),
+  dropEmpty(),
 );
 
-const missing = (x: unknown) => x === undefined || x === null;
+export type Achievement = v.InferOutput<typeof achievementSchema>;
 
 /**
  * No payload, or no list in it, is an empty grid; a payload or a member of a foreign kind is
@@ -55,32 +49,19 @@ const missing = (x: unknown) => x === undefined || x === null;
 const achievementsAnswerSchema = v.pipe(
   v.unknown(),
   v.transform(payloadOf),
-  v.check((p) => missing(p) || isRecord(p), 'payload is not a record'),
-  v.transform((p) => (isRecord(p) ? p.achievements : undefined)),
-  v.check((list) => missing(list) || Array.isArray(list), 'achievements is not a list'),
-  v.transform((list): Achievement[] =>
-    Array.isArray(list)
-      ? list.flatMap((x) => {
-          const r = v.safeParse(achievementSchema, x);
-          return r.success ? [r.output] : [];
-        })
-      : [],
+  v.nullish(
+    v.pipe(aRecord, v.object({ achievements: v.nullish(elementsOf(achievementSchema), () => []) })),
+    {},
   ),
+  v.transform((p) => p.achievements),
 );
 
 /** The balance: 0 without a payload; a payload or a value of a foreign kind is refused. */
 const bonusesAnswerSchema = v.pipe(
   v.unknown(),
   v.transform(payloadOf),
-  v.check((p) => missing(p) || isRecord(p), 'payload is not a record'),
-  v.transform((p) => (isRecord(p) ? p.bonuses : undefined)),
-  v.union([
-    v.pipe(
-      v.nullish(v.never()),
-      v.transform(() => 0),
-    ),
-    requiredNum(),
-  ]),
+  v.nullish(v.pipe(aRecord, v.object({ bonuses: v.nullish(requiredNum(), 0) })), {}),
+  v.transform((p) => p.bonuses),
 );
 
 export const decodeAchievements = (body: unknown): Achievement[] =>

@@ -7,6 +7,7 @@ import {
   decodePushMessage,
   decodeRelayAnswer,
   decodeRelayMessages,
+  decodeRelayRegistration,
   serverNotificationSchema,
 } from './notifications';
 import { v } from './schema';
@@ -203,5 +204,29 @@ describe('the notification decoders keep what a screen can show', () => {
       { id: 5, type: '', data: {} },
       { id: 6, type: 'T', data: { title: 'Т', order_id: '9' } },
     ]);
+  });
+});
+
+describe("the web relay's registration", () => {
+  const relay = {
+    token: 'relay-1',
+    channel: 'push.relay-1',
+    event: 'message',
+    appKey: 'nomirel',
+    wsHost: '127.0.0.1',
+    wsPort: 6001,
+  };
+
+  it('takes a port sent as text and leaves out what it does not use', () => {
+    expect(decodeRelayRegistration({ ...relay, wsPort: '6001', extra: 1 })).toEqual(relay);
+  });
+
+  it.each([
+    ['an empty token', { ...relay, token: '' }],
+    ['no host', { ...relay, wsHost: undefined }],
+    ['port 0', { ...relay, wsPort: 0 }],
+    ['a port that is no whole number', { ...relay, wsPort: '60.5' }],
+  ])('is none with %s', (_name, registration) => {
+    expect(decodeRelayRegistration(registration)).toBeNull();
   });
 });

@@ -1,133 +1,121 @@
 // Push messages and the notifications the server keeps for the customer, with the calls that
 // mark, delete and answer them and the one that tells the server this device's push token.
 import { urls, withSegment, withValue } from '../http/urls';
-import { productSchema, type Product } from './catalog';
-import { decodeOrder, type Order } from './orders';
+import { productSchema } from './catalog';
+import { orderEntries } from './orders';
 import { delDecoded, getDecoded, ignoreBody, postDecoded, putDecoded, type Call } from './request';
-import { isRecord, payloadOf, v } from './schema';
+import {
+  aRecord,
+  decodeOrNull,
+  dropEmpty,
+  isRecord,
+  listOf,
+  maybe,
+  orEmpty,
+  payloadOf,
+  textual,
+  v,
+} from './schema';
 
-/**
- * The `data` members of a push message. FCM sends texts only; the decoder turns what the relay
- * or the server sends as a number into its text too, so a decoded message holds texts alone.
- */
-export interface PushMessageData {
-  /** A whole number, as text: the new counter base. */
-  badge?: string;
-  type?: string;
-  order_id?: string | number;
-  link?: string;
-  product?: string | number;
-  category?: string;
-  page?: string;
-  [member: string]: string | number | undefined;
-}
-
-/** A push message as the push service delivers it, reduced to what the app reads. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string };
-  data?: PushMessageData;
-}
-
-/** A notification kept for the customer on the server. */
-export interface ServerNotification {
-  id: number;
-  type: string;
-  data: PushMessageData & { title?: string; body?: string };
-  updated_at?: string;
-}
-
-const finiteNumber = (x: unknown): x is number => typeof x === 'number' && Number.isFinite(x);
-
-/** Texts stay and finite numbers become texts; members of any other kind are dropped. */
-function dataOf(x: unknown): PushMessageData {
-  const out: PushMessageData = {};
-  if (!isRecord(x)) return out;
-  for (const [key, value] of Object.entries(x)) {
-    if (typeof value === 'string') out[key] = value;
-    else if (finiteNumber(value)) out[key] = String(value);
-  }
-  return out;
-}
-
-const textsOf = (x: Record<string, unknown>) => ({
-  ...(typeof x.title === 'string' && { title: x.title }),
-  ...(typeof x.body === 'string' && { body: x.body }),
-});
-
-/** A message id: a non-empty text, or a number's text. */
-function idOf(x: unknown): string | undefined {
-  if (typeof x === 'string' && x !== '') return x;
-  if (finiteNumber(x)) return String(x);
-  return undefined;
-}
-
-/**
- * A push message from a native library, the web relay or a notification's attached data.
- * Only something that is no record at all fails: any record is a message, if an empty one.
- */
-export const pushMessageSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'no message'),
-  v.transform((raw): PushMessage => {
-    const id = idOf(raw.messageId);
-    return {
-      ...(id !== undefined && { messageId: id }),
-      ...(isRecord(raw.notification) && { notification: textsOf(raw.notification) }),
-      ...(isRecord(raw.data) && { data: dataOf(raw.data) }),
-    };
-  }),
+// FCM sends texts only; what the relay or the server sends as a number becomes its text too, so
+// a decoded message holds texts alone. Records the app builds itself may still hold the number.
+const textOrNumber = maybe(
+  v.pipe(
+    textual,
+    v.transform((x): string | number => x),
+  ),
 );
 
-/** A message, or null for what is no message. */
-export const decodePushMessage = (x: unknown): PushMessage | null => {
-  const r = v.safeParse(pushMessageSchema, x);
-  return r.success ? r.output : null;
+/** The `data` members of a push message the app reads; members of another kind are dropped. */
+const pushDataEntries = {
+  /** A whole number, as text: the new counter base. */
+  badge: maybe(textual),
+  type: maybe(textual),
+  order_id: textOrNumber,
+  link: maybe(textual),
+  product: textOrNumber,
+  category: maybe(textual),
+  page: maybe(textual),
 };
 
-/** A server notification needs its numeric id: without it, it can be neither marked nor deleted. */
-export const serverNotificationSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'no notification'),
-  v.check(
-    (raw) => finiteNumber(raw.id) || (typeof raw.id === 'string' && /^\d+$/.test(raw.id)),
-    'no id',
-  ),
-  v.transform((raw): ServerNotification => {
-    const data = isRecord(raw.data) ? raw.data : {};
-    return {
-      id: Number(raw.id),
-      type: typeof raw.type === 'string' ? raw.type : '',
-      data: { ...dataOf(data), ...textsOf(data) },
-      ...(typeof raw.updated_at === 'string' && { updated_at: raw.updated_at }),
-    };
-  }),
+const pushDataSchema = v.pipe(
+  aRecord,
+  v.objectWithRest(pushDataEntries, textOrNumber),
+  dropEmpty(),
 );
 
+export type PushMessageData = v.InferOutput<typeof pushDataSchema>;
+
+/**
+ * A push message from a native library, the web relay or a notification's attached data, reduced
+ * to what the app reads. Only something that is no record at all fails: any record is a message,
+ * if an empty one.
+ */
+export const pushMessageSchema = v.pipe(
+  aRecord,
+  v.object({
+    messageId: maybe(
+      v.union([
+        v.pipe(v.string(), v.nonEmpty()),
+        v.pipe(v.number(), v.finite(), v.transform(String)),
+      ]),
+    ),
+    notification: maybe(
+      v.pipe(aRecord, v.object({ title: maybe(v.string()), body: maybe(v.string()) }), dropEmpty()),
+    ),
+    data: maybe(pushDataSchema),
+  }),
+  dropEmpty(),
+);
+
+export type PushMessage = v.InferOutput<typeof pushMessageSchema>;
+
+/** A message, or null for what is no message. */
+export const decodePushMessage = (x: unknown): PushMessage | null =>
+  decodeOrNull(pushMessageSchema, x);
+
+/**
+ * A notification kept for the customer on the server. It needs its numeric id: without it, it can
+ * be neither marked nor deleted.
+ */
+export const serverNotificationSchema = v.pipe(
+  aRecord,
+  v.object({
+    id: v.union([
+      v.pipe(v.number(), v.finite()),
+      v.pipe(v.string(), v.regex(/^\d+$/), v.transform(Number)),
+    ]),
+    type: v.fallback(v.string(), ''),
+    data: v.fallback(
+      v.pipe(
+        aRecord,
+        v.objectWithRest(
+          { ...pushDataEntries, title: maybe(textual), body: maybe(textual) },
+          textOrNumber,
+        ),
+        dropEmpty(),
+      ),
+      () => ({}),
+    ),
+    updated_at: maybe(v.string()),
+  }),
+  dropEmpty(),
+);
+
+export type ServerNotification = v.InferOutput<typeof serverNotificationSchema>;
+
 const notificationListSchema = v.pipe(
-  v.unknown(),
-  v.transform((body) => {
-    const payload = payloadOf(body);
-    return isRecord(payload) ? payload.notifications : undefined;
-  }),
-  v.transform((list): ServerNotification[] => {
-    if (!Array.isArray(list)) return [];
-    return list.flatMap((x) => {
-      const r = v.safeParse(serverNotificationSchema, x);
-      return r.success ? [r.output] : [];
-    });
-  }),
+  orEmpty,
+  v.object({ notifications: listOf(serverNotificationSchema) }),
 );
 
 /** `notifications` of the list answer; an answer without one is an empty list. */
 export const decodeNotificationList = (body: unknown): ServerNotification[] =>
-  v.parse(notificationListSchema, body);
-
-const deleteAnswerSchema = v.pipe(
-  v.unknown(),
-  v.transform((body) => isRecord(body) && Number(body.code) === 200),
-);
+  v.parse(notificationListSchema, payloadOf(body)).notifications;
 
 /** The delete answer says 200 in `code` of its body when the entry is gone. */
-export const decodeDeleted = (body: unknown): boolean => v.parse(deleteAnswerSchema, body);
+export const decodeDeleted = (body: unknown): boolean =>
+  isRecord(body) && Number(body.code) === 200;
 
 /**
  * A delete answer that does not say 200 is a refusal: the entry is still there, and the body
@@ -167,31 +155,26 @@ export const sendOpinion = (orderId: string | number, body: OpinionBody) =>
 export const cancelOrder = (orderId: string | number) =>
   putDecoded(withValue(`${urls.orders}cancel/`, orderId), ignoreBody);
 
-/** An order with the products the pre-order dialog lists. */
-export type OrderWithProducts = Order & { products: Product[] };
-
-const productsOf = (x: unknown): Product[] =>
-  Array.isArray(x)
-    ? x.flatMap((p) => {
-        const r = v.safeParse(productSchema, p);
-        return r.success ? [r.output] : [];
-      })
-    : [];
-
+/** An order with the products the pre-order dialog lists; products that cannot be drawn go. */
 const orderWithProductsSchema = v.pipe(
-  v.unknown(),
-  v.transform((body): OrderWithProducts => {
-    const payload = payloadOf(body);
-    const raw = isRecord(payload) ? payload.order : undefined;
-    // No order in the answer shows as an empty one: the dialog lists nothing.
-    if (!isRecord(raw)) return { products: [] };
-    return { ...decodeOrder(raw), products: productsOf(raw.products) };
+  aRecord,
+  v.object({ ...orderEntries, products: listOf(productSchema) }),
+  dropEmpty(),
+);
+
+export type OrderWithProducts = v.InferOutput<typeof orderWithProductsSchema>;
+
+// No order in the answer shows as an empty one: the dialog lists nothing.
+const orderWithProductsAnswerSchema = v.pipe(
+  orEmpty,
+  v.object({
+    order: v.fallback(orderWithProductsSchema, (): OrderWithProducts => ({ products: [] })),
   }),
 );
 
 /** `order` of "/orders/{id}", products that cannot be drawn left out. */
 export const decodeOrderWithProducts = (body: unknown): OrderWithProducts =>
-  v.parse(orderWithProductsSchema, body);
+  v.parse(orderWithProductsAnswerSchema, payloadOf(body)).order;
 
 /** GET "/orders/{id}": the order a pre-order message asks about. */
 export const getOrderWithProducts = (orderId: string | number): Call<OrderWithProducts> =>
@@ -199,65 +182,42 @@ export const getOrderWithProducts = (orderId: string | number): Call<OrderWithPr
 
 // ---- The web build's push relay (a stand-in for FCM in the browser) ---------------------------
 
+const filledText = v.pipe(v.string(), v.nonEmpty());
+
 /** Where this browser's messages come from, as the relay hands it out. */
-export interface RelayRegistration {
-  token: string;
-  channel: string;
-  event: string;
-  appKey: string;
-  wsHost: string;
-  wsPort: number;
-}
-
-/** One message the relay kept, numbered so a page can ask for what it missed. */
-export interface RelayMessage {
-  id: number;
-  message: unknown;
-}
-
-const filledText = (x: unknown): x is string => typeof x === 'string' && x !== '';
-
-/** Every member is needed to connect: a registration missing one is none. */
 export const relayRegistrationSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'no registration'),
-  v.check(
-    (r) => [r.token, r.channel, r.event, r.appKey, r.wsHost].every(filledText),
-    'a member is missing',
-  ),
-  v.check((r) => Number.isInteger(Number(r.wsPort)) && Number(r.wsPort) > 0, 'no port'),
-  v.transform((r): RelayRegistration => ({
-    token: r.token as string,
-    channel: r.channel as string,
-    event: r.event as string,
-    appKey: r.appKey as string,
-    wsHost: r.wsHost as string,
-    wsPort: Number(r.wsPort),
-  })),
+  aRecord,
+  // Every member is needed to connect: a registration missing one is none.
+  v.object({
+    token: filledText,
+    channel: filledText,
+    event: filledText,
+    appKey: filledText,
+    wsHost: filledText,
+    wsPort: v.pipe(v.unknown(), v.transform(Number), v.integer(), v.minValue(1)),
+  }),
 );
 
+export type RelayRegistration = v.InferOutput<typeof relayRegistrationSchema>;
+
 /** A saved or received registration, or null. */
-export const decodeRelayRegistration = (x: unknown): RelayRegistration | null => {
-  const r = v.safeParse(relayRegistrationSchema, x);
-  return r.success ? r.output : null;
-};
+export const decodeRelayRegistration = (x: unknown): RelayRegistration | null =>
+  decodeOrNull(relayRegistrationSchema, x);
 
 /** The relay's answer to a new browser: its registration in `data`. */
 export const decodeRelayAnswer = (body: unknown): RelayRegistration | null =>
   decodeRelayRegistration(payloadOf(body));
 
+/** One message the relay kept, numbered so a page can ask for what it missed. */
 const relayMessageSchema = v.pipe(
-  v.custom<Record<string, unknown>>(isRecord, 'no message'),
-  v.check((m) => Number.isInteger(m.id), 'no id'),
-  v.transform((m): RelayMessage => ({ id: m.id as number, message: m.message })),
+  aRecord,
+  v.object({ id: v.pipe(v.number(), v.integer()), message: v.optional(v.unknown()) }),
 );
 
+export type RelayMessage = v.InferOutput<typeof relayMessageSchema>;
+
+const relayPageSchema = v.pipe(orEmpty, v.object({ messages: listOf(relayMessageSchema) }));
+
 /** `messages` of a relay page; what has no whole-number id is left out. */
-export const decodeRelayMessages = (body: unknown): RelayMessage[] => {
-  const payload = payloadOf(body);
-  const list = isRecord(payload) ? payload.messages : undefined;
-  if (!Array.isArray(list)) return [];
-  return list.flatMap((m) => {
-    const r = v.safeParse(relayMessageSchema, m);
-    return r.success ? [r.output] : [];
-  });
-};
+export const decodeRelayMessages = (body: unknown): RelayMessage[] =>
+  v.parse(relayPageSchema, payloadOf(body)).messages;

@@ -1,4 +1,4 @@
-import { decodeOrderAnswer, decodePromoAnswer, decodeTracking } from './orders';
+import { decodeOrderAnswer, decodePlacedOrders, decodePromoAnswer, decodeTracking } from './orders';
 
 const order = { id: 501, status: 1, creation_status: 'Success' };
 
@@ -96,5 +96,39 @@ describe('the promo answer', () => {
     ['no data', []],
   ])('%s gives none', (_name, body) => {
     expect(decodePromoAnswer(body)).toBeNull();
+  });
+});
+
+describe("the customer's placed orders", () => {
+  it.each([
+    [
+      'lines with gifts as flags, numbers as text, and a line without a code',
+      [
+        { code: 101, amount: '2', gift: '1' },
+        { code: '7', amount: 1, gift: 0 },
+        { code: 8 },
+        { amount: 1, gift: true },
+        'x',
+      ],
+      [
+        { code: 101, amount: 2, gift: true },
+        { code: 7, amount: 1, gift: false },
+        { code: 8, amount: 0, gift: false },
+      ],
+    ],
+    ['no lines', undefined, []],
+    ['lines that are no list', { code: 101 }, []],
+  ])('read %s', (_name, items, lines) => {
+    const [placed] = decodePlacedOrders({
+      data: { orders: [{ ...order, intent_key: 'k-1', items }] },
+    });
+    expect(placed).toEqual({ ...order, intent_key: 'k-1', items: lines });
+  });
+
+  it.each([
+    ['no data', {}],
+    ['orders that are no list', { data: { orders: 'x' } }],
+  ])('are none for an answer with %s', (_name, body) => {
+    expect(decodePlacedOrders(body)).toEqual([]);
   });
 });

@@ -1,82 +1,64 @@
 // Orders: placing one, the order the server tracks for the customer, and promo codes. One `Order`
 // record serves the accepted order, the tracked one, live updates and the current order.
 import { paths, urls, withValue } from '../http/urls';
-import { optFlag, optLink, optListOf, present, strictRecord } from './members';
-import { boxRecordMember, type BoxRecord } from './points';
+import { boxRecordSchema } from './points';
 import { getDecoded, postDecoded, type Call } from './request';
 import {
-  isRecord,
+  aRecord,
+  decodeOrNull,
+  dropEmpty,
+  flag,
   langText,
+  listOf,
   maybe,
   num,
+  optFlag,
+  optLink,
   optNum,
   optText,
+  orEmpty,
   payloadOf,
-  record,
+  present,
   requiredNum,
   text,
   v,
 } from './schema';
 
-type LangText = v.InferOutput<ReturnType<typeof langText>>;
-
-/** An order as the server sends it; any member may be missing, none is of the wrong kind. */
-export interface Order {
-  /** The order's number; sent as `num_order` when a cell is opened. */
-  id?: number;
-  /** The server's status value, or one of the app's box statuses. */
-  status?: number;
-  status_name?: string;
-  /** "Success" once the server has created the order (paid, for an online payment). */
-  creation_status?: string;
-  /** When the order is due. */
-  ordered_at?: string;
-  created_at?: string;
-  sum?: number;
-  payment_type?: string;
-  /** Whether the order is a courier delivery. */
-  delivery?: boolean;
-  point_id?: number;
-  /** The box cell. */
-  ceil?: number;
-  /** The address shown when the order is ready. */
-  address?: string;
-  user_id?: number;
-  /** The order game, while the customer waits. */
-  game_link?: string;
-  /** Set by the order screen after it sent a courier order. */
-  isDelivery?: boolean;
-}
-
 /** The members of an order record; other kinds of order (history) build on them. */
 export const orderEntries = {
+  /** The order's number; sent as `num_order` when a cell is opened. */
   id: optNum(),
+  /** The server's status value, or one of the app's box statuses. */
   status: optNum(),
   status_name: optText(),
+  /** "Success" once the server has created the order (paid, for an online payment). */
   creation_status: optText(),
+  /** When the order is due. */
   ordered_at: optText(),
   created_at: optText(),
   sum: optNum(),
   payment_type: optText(),
+  /** Whether the order is a courier delivery. */
   delivery: optFlag(),
   point_id: optNum(),
+  /** The box cell. */
   ceil: optNum(),
+  /** The address shown when the order is ready. */
   address: optText(),
   user_id: optNum(),
+  /** The order game, while the customer waits. */
   game_link: optLink(),
+  /** Set by the order screen after it sent a courier order. */
   isDelivery: optFlag(),
 };
 
-export const orderSchema = v.pipe(
-  strictRecord(orderEntries),
-  v.transform((o): Order => present(o)),
-);
+/** An order as the server sends it: any member may be missing, none is of the wrong kind. */
+export const orderSchema = v.pipe(aRecord, v.object(orderEntries), dropEmpty());
+
+export type Order = v.InferOutput<typeof orderSchema>;
 
 /** An order, or null for anything that is no record. */
-export function decodeOrder(x: unknown): Order | null {
-  const r = v.safeParse(orderSchema, x);
-  return r.success ? r.output : null;
-}
+export const decodeOrder = (x: unknown): Order | null => decodeOrNull(orderSchema, x);
 
 // ---- Placing an order ------------------------------------------------------------------------
 
@@ -102,34 +84,25 @@ export type OrderBody = {
   delivery: '' | 'pickup';
 };
 
-/** What an accepted order comes back with. */
-export interface OrderAnswer {
-  order?: Order;
-  /** Present for an online payment, even without a usable `link` (the checkout page). */
-  liqpay?: { link?: string };
-  /** The box cell the server reserved. */
-  section?: number;
-}
-
-const liqpayMember = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): { link?: string } | undefined => {
-      if (x === undefined || x === null) return undefined;
-      const link = isRecord(x) && typeof x.link === 'string' && x.link !== '' ? x.link : undefined;
-      return link ? { link } : {};
-    }),
-  );
+/** An online payment's record: present even without a usable `link` (the checkout page). */
+const liqpaySchema = v.pipe(orEmpty, v.object({ link: optLink() }), dropEmpty());
 
 const orderAnswerSchema = v.pipe(
-  record({
-    data: record({ order: maybe(orderSchema), liqpay: liqpayMember() }),
+  orEmpty,
+  v.object({
+    data: v.optional(
+      v.pipe(orEmpty, v.object({ order: maybe(orderSchema), liqpay: maybe(liqpaySchema) })),
+      {},
+    ),
+    /** The box cell the server reserved. */
     section: optNum(),
   }),
-  v.transform(({ data, section }): OrderAnswer =>
-    present({ order: data.order, liqpay: data.liqpay, section }),
-  ),
+  // The answer reads as one record: the order and its payment beside the cell.
+  v.transform(({ data, section }) => present({ ...data, section })),
 );
+
+/** What an accepted order comes back with. */
+export type OrderAnswer = v.InferOutput<typeof orderAnswerSchema>;
 
 /**
  * An accepted order's answer. One without an order that has an id (a Wi-Fi login page, an empty
@@ -158,30 +131,30 @@ export const postOrder = (body: OrderBody, intentKey?: string): Call<OrderAnswer
     timeoutMs: ORDER_TIMEOUT_MS,
   });
 
-/** An order of the customer's list, with what tells whether it is the one just sent. */
-export interface PlacedOrder extends Order {
-  /** The key of the placement that made it, where the server keeps keys. */
-  intent_key?: string;
-  /** Its lines: product `code` and `amount`; `gift` for a promo's gift. */
-  items: { code: number; amount: number; gift: boolean }[];
-}
-
-const placedSchema = v.pipe(
-  strictRecord({
-    ...orderEntries,
-    intent_key: optText(),
-    items: v.pipe(
-      optListOf(strictRecord({ code: requiredNum(), amount: num(0), gift: optFlag() })),
-      v.transform((l) => (l ?? []).map((i) => ({ ...i, gift: i.gift === true }))),
-    ),
-  }),
-  v.transform((o): PlacedOrder => present(o) as PlacedOrder),
+/** A line of a placed order: product `code` and `amount`; `gift` for a promo's gift. */
+const placedLineSchema = v.pipe(
+  aRecord,
+  v.object({ code: requiredNum(), amount: num(0), gift: flag(false) }),
 );
 
-const placedListSchema = record({ orders: optListOf(placedSchema) });
+/** An order of the customer's list, with what tells whether it is the one just sent. */
+const placedSchema = v.pipe(
+  aRecord,
+  v.object({
+    ...orderEntries,
+    /** The key of the placement that made it, where the server keeps keys. */
+    intent_key: optText(),
+    items: listOf(placedLineSchema),
+  }),
+  dropEmpty(),
+);
+
+export type PlacedOrder = v.InferOutput<typeof placedSchema>;
+
+const placedListSchema = v.pipe(orEmpty, v.object({ orders: listOf(placedSchema) }));
 
 export const decodePlacedOrders = (body: unknown): PlacedOrder[] =>
-  v.parse(placedListSchema, payloadOf(body)).orders ?? [];
+  v.parse(placedListSchema, payloadOf(body)).orders;
 
 /** GET "/orders": the customer's orders, newest first. */
 export const getPlacedOrders = (): Call<PlacedOrder[]> =>
@@ -190,41 +163,31 @@ export const getPlacedOrders = (): Call<PlacedOrder[]> =>
 // ---- Tracking --------------------------------------------------------------------------------
 
 /** A news item on the tracking screen. */
-export interface Post {
-  id: number;
-  name: LangText;
-  description: LangText;
-  link: string;
-}
+const postSchema = v.pipe(
+  aRecord,
+  v.object({ id: num(0), name: langText(), description: langText(), link: text() }),
+);
 
-const postSchema = strictRecord({
-  id: num(0),
-  name: langText(),
-  description: langText(),
-  link: text(),
-});
+export type Post = v.InferOutput<typeof postSchema>;
 
 /** `data` of "/orders/track": the order the server tracks for the customer, if any. */
-export interface Tracking {
-  order?: Order;
-  /** The box of a pick-up order. */
-  point?: BoxRecord;
-  game_link?: string;
-  posts?: Post[];
-}
+const trackingSchema = v.pipe(
+  orEmpty,
+  v.object({
+    order: maybe(orderSchema),
+    /** The box of a pick-up order. */
+    point: maybe(boxRecordSchema),
+    game_link: optLink(),
+    // Posts of another kind are none to show; no posts at all is no member.
+    posts: maybe(listOf(postSchema)),
+  }),
+  dropEmpty(),
+);
+
+export type Tracking = v.InferOutput<typeof trackingSchema>;
 
 /** The tracking screen's parameters: a tracking answer that has an order. */
 export type FoodMeasureParams = Tracking & { order: Order };
-
-const trackingSchema = v.pipe(
-  record({
-    order: maybe(orderSchema),
-    point: boxRecordMember(),
-    game_link: optLink(),
-    posts: optListOf(postSchema),
-  }),
-  v.transform((t): Tracking => present(t)),
-);
 
 export const decodeTracking = (body: unknown): Tracking => v.parse(trackingSchema, payloadOf(body));
 
@@ -246,30 +209,28 @@ export const getOrderById = (id: number): Call<OrderById> =>
 // ---- Promo codes -----------------------------------------------------------------------------
 
 /** The promo record of a known code; kept as the basket's `promoItem`. */
-export interface Promo {
-  code: string;
-  /** The sum taken off the order. */
-  discount_sum: number;
-  /** The least basket sum the code needs; sent as a number or its decimal text. */
-  min_basket_sum: number;
-  product?: { id: number; category_id: number; name: LangText };
-}
-
 const promoSchema = v.pipe(
-  strictRecord({
+  aRecord,
+  v.object({
     code: text(),
+    /** The sum taken off the order. */
     discount_sum: num(0),
+    /** The least basket sum the code needs; sent as a number or its decimal text. */
     min_basket_sum: num(0),
-    product: maybe(strictRecord({ id: requiredNum(), category_id: num(0), name: langText() })),
+    product: maybe(
+      v.pipe(aRecord, v.object({ id: requiredNum(), category_id: num(0), name: langText() })),
+    ),
   }),
-  v.transform(({ product, ...rest }): Promo => (product ? { ...rest, product } : rest)),
+  dropEmpty(),
 );
 
-const promoAnswerSchema = record({ data: record({ promo: maybe(promoSchema) }) });
+export type Promo = v.InferOutput<typeof promoSchema>;
+
+const promoAnswerSchema = v.pipe(orEmpty, v.object({ promo: maybe(promoSchema) }));
 
 /** The promo record of the answer, or null when the server knows no such code. */
 export const decodePromoAnswer = (body: unknown): Promo | null =>
-  v.parse(promoAnswerSchema, body).data.promo ?? null;
+  v.parse(promoAnswerSchema, payloadOf(body)).promo ?? null;
 
 /** GET "/promo?code=…". */
 export const getPromo = (code: string): Call<Promo | null> =>

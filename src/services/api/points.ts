@@ -2,58 +2,70 @@
 // and the box record the server sends beside a pick-up order.
 import { paths, urls } from '../http/urls';
 import { getDecoded, postDecoded, type Call } from './request';
-import { present, strictRecord } from './members';
-import { langText, listOf, num, optNum, optText, payloadOf, record, text, v } from './schema';
+import {
+  aRecord,
+  decodeOrNull,
+  dropEmpty,
+  langText,
+  listOf,
+  num,
+  optNum,
+  optText,
+  orEmpty,
+  payloadOf,
+  text,
+  v,
+} from './schema';
 
 /** What `getFreeCeil` reports for a point whose cells are all taken (above 8 = none). */
 export const NO_FREE_CEIL = 9;
 
-const pickUpPointSchema = strictRecord({
-  // A point is picked and sent by its id: one without a numeric id cannot be ordered to.
-  id: v.pipe(v.number(), v.finite()),
-  city_id: num(0),
-  name: langText(),
-  adres: langText(),
-  /** The street line sent with a pick-up order. */
-  adres2: text(),
-  city_name: langText(),
-});
-
 /** A self-service box with numbered cells (1 is never listed; 4 needs no box cell). */
+const pickUpPointSchema = v.pipe(
+  aRecord,
+  v.object({
+    // A point is picked and sent by its id: one without a numeric id cannot be ordered to.
+    id: v.pipe(v.number(), v.finite()),
+    city_id: num(0),
+    name: langText(),
+    adres: langText(),
+    /** The street line sent with a pick-up order. */
+    adres2: text(),
+    city_name: langText(),
+  }),
+);
+
 export type PickUpPoint = v.InferOutput<typeof pickUpPointSchema>;
 
-const pointsAnswerSchema = record({ data: record({ point: listOf(pickUpPointSchema) }) });
+const pointsSchema = v.pipe(orEmpty, v.object({ point: listOf(pickUpPointSchema) }));
 
 /** Every point the answer lists that a screen can draw; an answer without a list gives none. */
 export const decodePickUpPoints = (body: unknown): PickUpPoint[] =>
-  v.parse(pointsAnswerSchema, body).data.point;
-
-const boxRecordSchema = v.pipe(
-  strictRecord({ point: optNum(), ceil: optNum() }),
-  v.transform((r) => present(r)),
-);
+  v.parse(pointsSchema, payloadOf(body)).point;
 
 /** The `point` the server sends beside an order: where the box flow opens a cell. */
-export interface BoxRecord {
-  /** The pick-up point's `id`. */
-  point?: number;
-  ceil?: number;
-}
+export const boxRecordSchema = v.pipe(
+  aRecord,
+  v.object({
+    /** The pick-up point's `id`. */
+    point: optNum(),
+    ceil: optNum(),
+  }),
+  dropEmpty(),
+);
+
+export type BoxRecord = v.InferOutput<typeof boxRecordSchema>;
 
 /** A box record, or null for anything that is no record. */
-export function decodeBoxRecord(x: unknown): BoxRecord | null {
-  const r = v.safeParse(boxRecordSchema, x);
-  return r.success ? r.output : null;
-}
+export const decodeBoxRecord = (x: unknown): BoxRecord | null => decodeOrNull(boxRecordSchema, x);
 
-/** A record member holding a box record, undefined when it holds none. */
-export const boxRecordMember = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): BoxRecord | undefined => decodeBoxRecord(x) ?? undefined),
-  );
-
-const freeCeilSchema = record({ code: optText(), ceils: record({ numc: num(0) }) });
+const freeCeilSchema = v.pipe(
+  orEmpty,
+  v.object({
+    code: optText(),
+    ceils: v.optional(v.pipe(orEmpty, v.object({ numc: num(0) })), {}),
+  }),
+);
 
 /** The free cell of the answer, 9 when the point has none, 0 when the server names none. */
 export function decodeFreeCeil(body: unknown): number {
@@ -74,7 +86,13 @@ export interface OpenBoxRecord {
 export type OpenBoxOutcome =
   { kind: 'accepted' } | { kind: 'refused'; message: string } | { kind: 'unknown' };
 
-const openCeilSchema = record({ data: record({ status: optText() }), message: optText() });
+const openCeilSchema = v.pipe(
+  orEmpty,
+  v.object({
+    data: v.optional(v.pipe(orEmpty, v.object({ status: optText() })), {}),
+    message: optText(),
+  }),
+);
 
 /** "ACCEPTED" opens the cell; a refusal brings the text to show the customer. */
 export function decodeOpenCeil(body: unknown): OpenBoxOutcome {

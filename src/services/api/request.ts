@@ -5,19 +5,19 @@ import { CANCEL } from 'redux-saga';
 import { httpDel, httpGet, httpPost, httpPut, type RequestOptions } from '../http/client';
 import type { Body, HttpResult, Query } from '../http/types';
 import { isHttpResult } from '../http/types';
-import { isRecord, listOf, maybe, optNum, optText, record, text, v } from './schema';
+import { elementsOf, isRecord, maybe, optNum, optText, orEmpty, text, textual, v } from './schema';
 
-const errorBodySchema = record({
-  message: optText(),
-  errors: v.pipe(
-    v.unknown(),
-    v.transform((x) => (Array.isArray(x) ? x : undefined)),
-    v.transform((x) => (x ? v.parse(listOf(text()), x).filter((s) => s !== '') : undefined)),
-  ),
-  code: optNum(),
-  /** The nearest free time, in a refused order. */
-  recommend: maybe(record({ date: text(), time: text() })),
-});
+const errorBodySchema = v.pipe(
+  orEmpty,
+  v.object({
+    message: optText(),
+    /** The texts of a refusal; empty ones say nothing and go. */
+    errors: maybe(elementsOf(v.pipe(textual, v.nonEmpty()))),
+    code: optNum(),
+    /** The nearest free time, in a refused order. */
+    recommend: maybe(v.pipe(orEmpty, v.object({ date: text(), time: text() }))),
+  }),
+);
 
 /** What the server says about a refusal, as far as the app reads it. */
 export type ErrorBody = v.InferOutput<typeof errorBodySchema>;

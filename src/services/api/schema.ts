@@ -1,8 +1,13 @@
-// Building blocks for the decoders: each one keeps what a screen can show and mends or drops the
-// rest, so a member of the wrong kind never reaches state.
+// Building blocks for the decoders. A record is a valibot object whose members mend or drop what
+// a screen cannot show, so a member of the wrong kind never reaches state, and the record's type
+// is what its schema gives. Members that may be mended carry a fallback, so a missing member
+// takes it too; optional ones are left out when they are missing or of the wrong kind.
 import * as v from './valibot';
 
 export { v };
+
+export const isRecord = (x: unknown): x is Record<string, unknown> =>
+  typeof x === 'object' && x !== null && !Array.isArray(x);
 
 /** A number, or the decimal text of one; anything else is NaN. */
 export function toNumber(x: unknown): number {
@@ -11,95 +16,87 @@ export function toNumber(x: unknown): number {
   return NaN;
 }
 
-/** A finite number (numeric text accepted), else the fallback. */
-export const num = (fallback = 0) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): number => {
-      const n = toNumber(x);
-      return Number.isFinite(n) ? n : fallback;
-    }),
-  );
+/** The record without its missing members, so spreading it never blanks a member it lacks. */
+export function present<T extends object>(r: T): { [K in keyof T]?: Exclude<T[K], undefined> } {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(r)) if (value !== undefined) out[key] = value;
+  return out as { [K in keyof T]?: Exclude<T[K], undefined> };
+}
 
-/** A finite number (numeric text accepted), else undefined: for optional members. */
-export const optNum = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): number | undefined => {
-      const n = toNumber(x);
-      return Number.isFinite(n) ? n : undefined;
-    }),
-  );
+// ---- Members ---------------------------------------------------------------------------------
 
-/** A finite number (numeric text accepted); anything else fails the record. */
-export const requiredNum = () =>
-  v.pipe(
-    v.union([v.number(), v.string()]),
-    v.transform((x: number | string) => toNumber(x)),
-    v.check((n: number) => Number.isFinite(n), 'not a number'),
-  );
+/**
+ * A member that counts only when it decodes: missing, null or of the wrong kind, it is
+ * undefined (and `dropEmpty` leaves it out).
+ */
+export const maybe = <S extends v.GenericSchema>(schema: S) =>
+  v.fallback(v.optional(v.pipe(v.nonNullable(v.unknown()), schema)), undefined);
 
-/** A text; a number becomes its text; anything else the fallback. */
-export const text = (fallback = '') =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): string =>
-      typeof x === 'string'
-        ? x
-        : typeof x === 'number' && Number.isFinite(x)
-          ? String(x)
-          : fallback,
-    ),
-  );
+/** A finite number, or the decimal text of one. */
+const numeric = v.pipe(
+  v.union([v.number(), v.string()]),
+  v.transform((x: number | string) => toNumber(x)),
+  v.finite(),
+);
 
-/** A text when there is one, else undefined. */
-export const optText = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): string | undefined =>
-      typeof x === 'string'
-        ? x
-        : typeof x === 'number' && Number.isFinite(x)
-          ? String(x)
-          : undefined,
-    ),
-  );
+/** A text; a finite number is taken as its text. */
+export const textual = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
 
 /** Servers send flags as true/false, 1/0 or "1"/"0". */
-export const flag = (fallback = false) =>
+const flagged = v.union([
+  v.boolean(),
   v.pipe(
-    v.unknown(),
-    v.transform((x): boolean =>
-      typeof x === 'boolean'
-        ? x
-        : x === 1 || x === '1'
-          ? true
-          : x === 0 || x === '0'
-            ? false
-            : fallback,
+    v.picklist([1, 0, '1', '0']),
+    v.transform((x) => x === 1 || x === '1'),
+  ),
+]);
+
+/** A finite number (numeric text accepted); anything else fails the record. */
+export const requiredNum = () => numeric;
+/** A finite number (numeric text accepted), else the fallback. */
+export const num = (fallback = 0) => v.fallback(numeric, fallback);
+export const optNum = () => maybe(numeric);
+
+/** A text (a number becomes its text), else the fallback. */
+export const text = (fallback = '') => v.fallback(textual, fallback);
+export const optText = () => maybe(textual);
+
+export const flag = (fallback = false) => v.fallback(flagged, fallback);
+export const optFlag = () => maybe(flagged);
+
+/** A text with something in it: an empty link is no link. */
+export const optLink = () => maybe(v.pipe(v.string(), v.nonEmpty()));
+
+// Any number becomes its text here, as the screens have always shown it.
+const langMember = v.fallback(
+  v.union([
+    v.string(),
+    v.pipe(
+      v.custom<number>((x) => typeof x === 'number'),
+      v.transform(String),
     ),
-  );
+  ]),
+  '',
+);
+const langObject = v.object({ uk: langMember, ru: langMember });
+
+/** A text the server sends once per interface language. */
+export type LangText = v.InferOutput<typeof langObject>;
 
 /** A per-language text: screens index it by language, so it is always a record of two texts. */
-export const langText = () =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x) => {
-      const r = isRecord(x) ? x : {};
-      const t = (y: unknown) =>
-        typeof y === 'string' ? y : typeof y === 'number' ? String(y) : '';
-      return { uk: t(r.uk), ru: t(r.ru) };
-    }),
-  );
+export const langText = () => v.fallback(langObject, (): LangText => ({ uk: '', ru: '' }));
+/** A per-language text when a record was sent, else left out. */
+export const optLangText = () => maybe(v.pipe(aRecord, langObject));
 
-/** A list whose bad elements are dropped; anything that is no list is an empty one. */
-export const listOf = <S extends v.GenericSchema>(item: S) =>
+// ---- Lists -----------------------------------------------------------------------------------
+
+/** The elements of a list that decode, in their order: a bad element is dropped, never the list. */
+export const elementsOf = <S extends v.GenericSchema>(item: S) =>
   v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S>[] => {
-      if (!Array.isArray(x)) return [];
+    v.array(v.unknown()),
+    v.transform((list) => {
       const out: v.InferOutput<S>[] = [];
-      for (const el of x) {
+      for (const el of list) {
         const r = v.safeParse(item, el);
         if (r.success) out.push(r.output);
       }
@@ -107,30 +104,25 @@ export const listOf = <S extends v.GenericSchema>(item: S) =>
     }),
   );
 
-/** A record member: the decoded value, or undefined when it is missing or fails to decode. */
-export const maybe = <S extends v.GenericSchema>(schema: S) =>
-  v.pipe(
-    v.unknown(),
-    v.transform((x): v.InferOutput<S> | undefined => {
-      if (x === undefined || x === null) return undefined;
-      const r = v.safeParse(schema, x);
-      return r.success ? r.output : undefined;
-    }),
-  );
+/** A list member: `elementsOf`, with anything that is no list (or nothing) an empty list. */
+export const listOf = <S extends v.GenericSchema>(item: S) =>
+  v.fallback(elementsOf(item), (): v.InferOutput<S>[] => []);
 
-export const isRecord = (x: unknown): x is Record<string, unknown> =>
-  typeof x === 'object' && x !== null && !Array.isArray(x);
+// ---- Records ---------------------------------------------------------------------------------
 
-/** Every named member present (undefined when missing): valibot fails an object on a missing key. */
-export const withMembers = (entries: v.ObjectEntries) => (x: unknown) => {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(entries)) out[key] = undefined;
-  return { ...out, ...(isRecord(x) ? x : {}) };
-};
+/** A record, not a list: anything else fails, so a list or `maybe` leaves it out. */
+export const aRecord = v.custom<Record<string, unknown>>(isRecord, 'not a record');
 
-/** An object schema over anything: what is no record decodes as an empty one. */
-export const record = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(v.unknown(), v.transform(withMembers(entries)), v.object(entries));
+/** A record, with anything that is none read as an empty one. */
+export const orEmpty = v.pipe(
+  v.unknown(),
+  v.transform((x): Record<string, unknown> => (isRecord(x) ? x : {})),
+);
+
+/** The last step of a record whose optional members may have decoded to nothing: they go. */
+export const dropEmpty = <T extends object>() => v.transform((r: T): T => present(r) as T);
+
+// ---- Answers ---------------------------------------------------------------------------------
 
 /** Decodes or returns null; never throws. */
 export function decodeOrNull<S extends v.GenericSchema>(

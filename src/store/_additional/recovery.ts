@@ -40,7 +40,7 @@ export const failedLoad = (s: RootState): FailedLoad => {
   return null;
 };
 
-type Load = () => Saga;
+type Load = () => Saga<unknown>;
 
 function* retryCatalog(): Saga {
   try {

@@ -19,7 +19,7 @@ import { forgetCheckout } from '../order/checkout';
 import { getPickUpPointsAsync } from '../pickUpPoints/sagas';
 import { resetProfile } from '../profile/actions';
 import { profileAsync } from '../profile/sagas';
-import { absorb, contextOf, latest, selectFn, type Saga } from '../saga-utils';
+import { absorb, callFn, contextOf, latest, selectFn, type Saga } from '../saga-utils';
 import { clearCustomerDetails } from '../screens/actions';
 import {
   GET_DATA_WITHOUT_AUTH,
@@ -38,15 +38,23 @@ import { watchRecovery } from './recovery';
 export const RESTART_FIRST_DELAY_MS = 1000;
 export const RESTART_MAX_DELAY_MS = 30000;
 
-/** Signed-in data load. Only profile, catalog and bowl ingredients can fail it. */
-export function* logInAsync(): Saga {
+/**
+ * Signed-in data load. Only profile, catalog and bowl ingredients can fail it. Says whether the
+ * pick-up points came with it: a group cancelled by another member's failure may have dropped
+ * them on the way.
+ */
+export function* logInAsync(): Saga<boolean> {
+  const points = { came: false };
+  function* pointsOfTheGroup(): Saga {
+    points.came = yield* callFn(getPickUpPointsAsync);
+  }
   try {
     yield all([
       call(profileAsync),
       call(absorb, getNotificationsAsync),
       call(getHomeDataAsync),
       call(getIngredieentsAsync),
-      call(absorb, getPickUpPointsAsync),
+      call(absorb, pointsOfTheGroup),
       call(absorb, getHistoryOrdersAsync),
       put(getMirtoks()),
     ]);
@@ -63,6 +71,7 @@ export function* logInAsync(): Saga {
     if (yield* selectFn(selectToken)) yield put(setSessionFailed(true));
     yield put(setLoader(false));
   }
+  return points.came;
 }
 
 // A guest's catalog that fails to come is retried in the shop, where its failure shows.
@@ -139,8 +148,10 @@ export function* initialAsync(): Saga {
     const token = yield* selectFn(selectToken);
     yield call(getCitiesAsync);
     if (token) {
-      yield call(logInAsync);
-      yield call(getPickUpPointsAsync);
+      // The points once more only when the load did not bring them: asking twice at every start
+      // is a request too many on a phone's network.
+      const pointsCame = yield* callFn(logInAsync);
+      if (!pointsCame) yield call(getPickUpPointsAsync);
     } else {
       yield put(setLoader(false));
     }

@@ -5,6 +5,7 @@ import { cancelled, delay, take } from 'redux-saga/effects';
 
 import { notificationService, SET_TOKEN_PATH } from '../../services/notifications';
 import { checkoutPage } from '../../services/payment';
+import { pickUpPoint } from '../../test/fixtures';
 import { waitUntil } from '../../test/push';
 import type { firebaseMessagingMock } from '../../test/pushMocks';
 import { makeSignedInStore, makeStore, waitForState } from '../../test/store';
@@ -13,7 +14,6 @@ import * as basketActions from '../basket/actions';
 import * as historySagas from '../history/sagas';
 import * as homeDataSagas from '../homeData/sagas';
 import * as notificationsSagas from '../notifications/sagas';
-import * as pickUpPointsSagas from '../pickUpPoints/sagas';
 import { isLogged, isLoggedStrict } from '../hooks';
 import { ROOT_KEY, restoreSaved, type KeyValueStorage } from '../persistence';
 import { initialNotificationsState } from '../notifications/reducer';
@@ -34,6 +34,7 @@ beforeEach(() => {
   t.mock.onGet('/bowls/ingredients').reply(200, { data: [] });
 });
 
+const point = pickUpPoint;
 const user = { id: 7, name: 'Оксана', phone: '+380671112233', city_id: 2 };
 const cities = [{ id: 1, name: { uk: 'Київ', ru: 'Киев' } }];
 
@@ -62,10 +63,10 @@ describe('start-up', () => {
     expect(isLogged(store.getState())).toBe(false);
   });
 
-  it('with a token runs the signed-in load and loads the pick-up points once more', async () => {
-    const points = jest.spyOn(pickUpPointsSagas, 'getPickUpPointsAsync');
+  it('with a token runs the signed-in load and asks for each of its records once', async () => {
     t.mock.onGet('/cities').reply(200, { data: { cities } });
     t.mock.onGet('/profile').reply(200, { data: { user } });
+    t.mock.onGet('/order/getpoints').reply(200, { data: { point: [point(2)] } });
     const store = makeSignedInStore();
     store.dispatch(initial());
     await waitForState(store, (s) => !s._additional.loader);
@@ -73,11 +74,43 @@ describe('start-up', () => {
     expect(s._additional.firstRequest).toBe(true);
     expect(isLoggedStrict(s)).toBe(true);
     expect(s.profile).toMatchObject({ id: 7, name: 'Оксана', city_id: 2 });
-    // The other loads of the group ask for their own data; these two are asked once each.
-    const own = t.requests().filter((r) => r === 'GET /cities' || r === 'GET /profile');
-    expect(own).toEqual(['GET /cities', 'GET /profile']);
-    expect(points).toHaveBeenCalledTimes(2);
+    expect(s.pickUpPoints.map((p) => p.id)).toEqual([2]);
+    const sent = t.requests();
+    expect(sent.filter((r, i) => sent.indexOf(r) !== i)).toEqual([]);
+    expect(sent).toEqual(
+      expect.arrayContaining(['GET /cities', 'GET /profile', 'GET /order/getpoints']),
+    );
     expect(store.types()).toContain('[mirtoks] GET_MIRTOKS');
+  });
+
+  it.each([
+    ['the group is cancelled before they come', 'profile fails', 0],
+    ['their own request fails', 'points fail', 1],
+  ])('with a token loads the pick-up points once more when %s', async (_case, fault, failures) => {
+    t.mock.onGet('/cities').reply(200, { data: { cities } });
+    if (fault === 'profile fails') {
+      t.mock.onGet('/profile').reply(500, { message: 'down' });
+      // Held until the group has been cancelled, so only the second load can bring them.
+      let first = true;
+      t.mock.onGet('/order/getpoints').reply(() => {
+        if (!first) return [200, { data: { point: [point(2)] } }];
+        first = false;
+        return new Promise(() => {});
+      });
+    } else {
+      t.mock.onGet('/profile').reply(200, { data: { user } });
+      t.mock.onGet('/order/getpoints').replyOnce(500, { message: 'down' });
+      t.mock.onGet('/order/getpoints').reply(200, { data: { point: [point(2)] } });
+    }
+    const store = makeSignedInStore();
+    store.dispatch(initial());
+    await waitForState(store, (s) => s.pickUpPoints.length > 0);
+    expect(store.getState().pickUpPoints.map((p) => p.id)).toEqual([2]);
+    expect(t.requests().filter((r) => r === 'GET /order/getpoints')).toHaveLength(2);
+    const logged = jest
+      .mocked(console.log)
+      .mock.calls.filter(([line]) => String(line).includes('getPickUpPointsAsync ERROR'));
+    expect(logged).toHaveLength(failures);
   });
 
   it('with a token and no server keeps the token and waits for a retry, without an alert', async () => {

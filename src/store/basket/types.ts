@@ -1,5 +1,5 @@
 import type { Product } from '../homeData/types';
-import type { LangText } from '../types-shared';
+import type { LangText } from '../../services/api/schema';
 
 /**
  * A copy of the product as it was added. A line is `id` together with `double`: a bowl with

@@ -1,7 +1,6 @@
 import { call, put } from 'redux-saga/effects';
 
 import { reset } from '../../app/navigationService';
-import { present } from '../../services/api/members';
 import {
   getOrderById,
   getTracking,
@@ -9,6 +8,7 @@ import {
   type OrderById,
   type Tracking,
 } from '../../services/api/orders';
+import { present } from '../../services/api/schema';
 import { logError } from '../../services/log';
 import { isPaymentReturn } from '../../services/payment';
 import { setBasketItems } from '../basket/actions';

@@ -1,5 +1,5 @@
 import type { Catalog } from '../../services/api/catalog';
-import type { LangText } from '../types-shared';
+import type { LangText } from '../../services/api/schema';
 import type { HomeDataState } from './reducer';
 import { initialHomeDataState } from './reducer';
 import type { AvailiableCategory, Category, HomeDataTags, Product, ProductTag } from './types';

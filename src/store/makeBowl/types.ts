@@ -1,4 +1,4 @@
-import type { LangText } from '../types-shared';
+import type { LangText } from '../../services/api/schema';
 
 export type { BowlIngredientNode, BowlSteps } from '../../services/api/catalog';
 

@@ -1,16 +1,6 @@
 import { getPickUpPoints, resetPickUpPoints, setPickUpPoints } from './actions';
 import { pickUpPointsReducer } from './reducer';
-import type { PickUpPoint } from './types';
-
-const text = { uk: 'Київ', ru: 'Киев' };
-const point = (id: number): PickUpPoint => ({
-  id,
-  city_id: 1,
-  name: text,
-  adres: text,
-  adres2: 'Хрещатик 1',
-  city_name: text,
-});
+import { pickUpPoint as point } from '../../test/fixtures';
 
 describe('pickUpPoints reducer', () => {
   const loaded = pickUpPointsReducer(undefined, setPickUpPoints([point(2), point(3)]));

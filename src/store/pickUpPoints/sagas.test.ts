@@ -1,19 +1,11 @@
+import { pickUpPoint } from '../../test/fixtures';
 import { transportPerTest } from '../../test/transport';
 import { makeStore, waitForState } from '../../test/store';
 import { getPickUpPoints, setPickUpPoints } from './actions';
-import type { PickUpPoint } from './types';
 
 const t = transportPerTest();
 
-const text = { uk: 'Київ', ru: 'Киев' };
-const point = (id: number): PickUpPoint => ({
-  id,
-  city_id: 1,
-  name: text,
-  adres: text,
-  adres2: 'Хрещатик 1',
-  city_name: text,
-});
+const point = pickUpPoint;
 
 describe('pick-up point load', () => {
   it('stores the points without point 1', async () => {

@@ -8,12 +8,15 @@ import { GET_PICK_UP_POINTS, setPickUpPoints } from './actions';
 /** The point the shop keeps for itself; customers never see it. */
 export const HIDDEN_POINT_ID = 1;
 
-export function* getPickUpPointsAsync(): Saga {
+/** True once the list is in the slice; false when the shop did not give it. */
+export function* getPickUpPointsAsync(): Saga<boolean> {
   try {
     const points = yield* callFn(getPickUpPointList);
     yield put(setPickUpPoints(points.filter((p) => p.id !== HIDDEN_POINT_ID)));
+    return true;
   } catch (error) {
     logError('getPickUpPointsAsync ERROR', error);
+    return false;
   }
 }
 
