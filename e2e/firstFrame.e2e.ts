@@ -190,11 +190,15 @@ test.describe('the page before its scripts', () => {
     expect(typeof before.startedAt).toBe('number');
     // The app's splash is the one a screen reader reads.
     expect(before.hidden).toBe('true');
-    // Painted: there is ink where the greeting stands.
-    const shot = PNG.sync.read(await page.locator('.page-splash-hi').screenshot());
-    let ink = 0;
-    for (let i = 0; i < shot.data.length; i += 4) if (shot.data[i] < 128) ink += 1;
-    expect(ink).toBeGreaterThan(100);
+    // Painted: there is ink where the greeting stands. It starts over from blank every 4.5 s, so
+    // a slow screenshot may land in its fade-in: look again until it shows.
+    const ink = async () => {
+      const shot = PNG.sync.read(await page.locator('.page-splash-hi').screenshot());
+      let dark = 0;
+      for (let i = 0; i < shot.data.length; i += 4) if (shot.data[i] < 128) dark += 1;
+      return dark;
+    };
+    await expect.poll(ink).toBeGreaterThan(100);
 
     release();
     await expect.poll(() => page.evaluate(() => window.__handOver ?? null)).not.toBeNull();

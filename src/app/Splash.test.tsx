@@ -1,4 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestInstance } from 'test-renderer';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
 
 import { SET_INITIAL_ANIMATION, setLoader } from '../store';
@@ -202,6 +205,34 @@ describe('Splash taking over from the page', () => {
       await splash.runTo(endsAfter + SPLASH_CYCLE_MS);
       expect(splash.endedAt()).toBeGreaterThanOrEqual(endsAfter);
       expect(splash.endedAt()).toBeLessThan(endsAfter + 100);
+    },
+  );
+});
+
+describe("the page's own copy", () => {
+  const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const decode = (text: string) =>
+    text
+      .replace(/&#x([0-9a-f]+);/gi, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+      .replace(/&#(\d+);/g, (_, dec: string) => String.fromCodePoint(Number(dec)))
+      .replace(/&amp;/g, '&');
+  /** The texts of one item of the page's markup, in order, as a browser reads them. */
+  const pageTexts = (id: string) => {
+    const item = new RegExp(`<div class="page-splash-item page-splash-${id}">([\\s\\S]*?)</div>`);
+    const body = item.exec(html)?.[1] ?? '';
+    return [...body.matchAll(/<span\b[^>]*>([^<]*)<\/span>/g)].map(([, text]) => decode(text));
+  };
+  const ownTexts = (node: TestInstance): string[] =>
+    node.children.flatMap((child) => (typeof child === 'string' ? [child] : ownTexts(child)));
+
+  // Its lines are laid out as the app's are only when they break in the same places.
+  it.each(['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan'])(
+    "shows the texts of the app's %s, line breaks included",
+    async (id) => {
+      await renderSplash();
+      const app = ownTexts(screen.getByTestId(`splash.${id}`)).filter(Boolean);
+      expect(app.length).toBeGreaterThan(0);
+      expect(pageTexts(id)).toEqual(app);
     },
   );
 });
