@@ -160,14 +160,21 @@ describe('Splash taking over from the page', () => {
     Object.assign(globalThis, { document: realDocument });
   });
 
-  /** A page whose own splash has played `elapsed` ms; `removed` says whether it was taken away. */
-  function pageAt(elapsed: number) {
+  /**
+   * A page whose own splash has played `elapsed` ms, while the timeline's clock still says the
+   * last frame's time, `stale` ms before (scripts held the page); `removed` says whether it went.
+   */
+  function pageAt(elapsed: number, stale = 0) {
     const page = { removed: false };
+    const played = (ms: number) => ({
+      startTime: performance.now() - ms,
+      currentTime: ms - stale,
+    });
     const copy = {
       getAnimations: () => [
         // Another item's animation first: only the first greeting's is the clock.
-        { animationName: 'page-splash-slogan', currentTime: Math.min(elapsed, SPLASH_CYCLE_MS) },
-        { animationName: 'page-splash-hi', currentTime: elapsed },
+        { animationName: 'page-splash-slogan', ...played(Math.min(elapsed, SPLASH_CYCLE_MS)) },
+        { animationName: 'page-splash-hi', ...played(elapsed) },
       ],
       remove: () => {
         page.removed = true;
@@ -184,14 +191,16 @@ describe('Splash taking over from the page', () => {
   const items = ['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan', 'clock'];
 
   it.each([
-    { elapsed: 1250, first: [1, 1, 0.5, 0, 0, 0, 0], endsAfter: 3250 },
-    { elapsed: 3750, first: [1, 1, 1, 1, 1, 1, 0.5], endsAfter: 750 },
+    { elapsed: 1250, stale: 0, first: [1, 1, 0.5, 0, 0, 0, 0], endsAfter: 3250 },
+    { elapsed: 3750, stale: 0, first: [1, 1, 1, 1, 1, 1, 0.5], endsAfter: 750 },
     // The page played a whole cycle alone: the slogan and the clock stay, the greetings go round.
-    { elapsed: 6000, first: [1, 1, 1, 0, 0, 1, 1], endsAfter: 3000 },
+    { elapsed: 6000, stale: 0, first: [1, 1, 1, 0, 0, 1, 1], endsAfter: 3000 },
+    // Where the page's copy is played to, not where the last frame's clock says.
+    { elapsed: 3300, stale: 200, first: [1, 1, 1, 1, 1, 0.6, 0], endsAfter: 1200 },
   ])(
-    'after $elapsed ms of the page, it starts there and ends with that cycle',
-    async ({ elapsed, first, endsAfter }) => {
-      const page = pageAt(elapsed);
+    'after $elapsed ms of the page (its clock $stale ms behind), it starts there and ends with that cycle',
+    async ({ elapsed, stale, first, endsAfter }) => {
+      const page = pageAt(elapsed, stale);
       const splash = await renderSplash();
       expect(page.removed).toBe(true);
       expect(items.map((id) => Math.round(splash.opacity(`splash.${id}`) * 10) / 10)).toEqual(

@@ -20,8 +20,13 @@ export function pageSplashElapsed(): number | null {
   if (typeof splash.getAnimations === 'function') {
     for (const animation of splash.getAnimations({ subtree: true })) {
       if ((animation as CSSAnimation).animationName !== CLOCK_ANIMATION) continue;
-      const at = animation.currentTime;
-      if (typeof at === 'number' && Number.isFinite(at)) return Math.max(0, at);
+      // Not its currentTime: that is the last frame's time, behind by as long as our scripts have
+      // held the page, while the compositor went on playing the copy.
+      const { startTime, currentTime } = animation;
+      if (typeof startTime === 'number' && Number.isFinite(startTime))
+        return Math.max(0, performance.now() - startTime);
+      if (typeof currentTime === 'number' && Number.isFinite(currentTime))
+        return Math.max(0, currentTime);
     }
   }
   // A browser without the animations' clock: the page's first paint is when they started.
