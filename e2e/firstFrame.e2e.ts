@@ -1,3 +1,5 @@
+import { PNG } from 'pngjs';
+
 import { expect, test } from './fixtures';
 import { appUrl, expectStart } from './helpers';
 
@@ -77,5 +79,152 @@ test.describe('the first frame', () => {
         '/fonts/icomoon.ttf',
       ]),
     );
+  });
+});
+
+type Box = { x: number; y: number; width: number; height: number };
+type HandOver = { opacity: Record<string, string>; boxes: Record<string, Box | null>; at: number };
+
+declare global {
+  interface Window {
+    __handOver?: HandOver;
+    __startAt?: number;
+  }
+}
+
+const ITEMS = ['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan', 'clock'] as const;
+/** When each item starts to fade in, ms into a cycle. */
+const FROM = {
+  hi: 0,
+  china: 500,
+  korea: 1000,
+  vitayu: 1500,
+  japan: 2500,
+  slogan: 3000,
+  clock: 3500,
+};
+
+test.describe('the page before its scripts', () => {
+  test('paints the splash by itself, and the app takes over on the same spot and time', async ({
+    page,
+  }) => {
+    // Every script waits until the page's own frame has been looked at.
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.js', async (route) => {
+      await released;
+      await route.continue();
+    });
+    // The moment the page's copy goes, in the same task: what the app's splash shows then.
+    await page.addInitScript(
+      (items) => {
+        const box = (el: Element | null) => {
+          if (!el) return null;
+          const { x, y, width, height } = el.getBoundingClientRect();
+          return { x, y, width, height };
+        };
+        let seen = false;
+        new MutationObserver((_, observer) => {
+          const copy = document.getElementById('page-splash');
+          if (copy) seen = true;
+          if (seen && !copy && !window.__handOver) {
+            const opacity: Record<string, string> = {};
+            const boxes: Record<string, ReturnType<typeof box>> = {};
+            for (const id of items) {
+              const el = document.querySelector(`[data-testid="splash.${id}"]`);
+              opacity[id] = el ? getComputedStyle(el).opacity : 'none';
+              boxes[id] = box(el);
+            }
+            window.__handOver = { opacity, boxes, at: performance.now() };
+          }
+          if (document.querySelector('[data-testid="screen.Start"]')) {
+            window.__startAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      },
+      [...ITEMS],
+    );
+
+    await page.goto(appUrl() + '/', { waitUntil: 'commit' });
+    // Past the fourth greeting's window (2 s), in the app's faces, with no script run yet.
+    await page.waitForFunction(
+      () => {
+        const shown = (name: string) => {
+          const el = document.querySelector(`.page-splash-${name}`);
+          return el !== null && getComputedStyle(el).opacity === '1';
+        };
+        return (
+          shown('hi') &&
+          shown('vitayu') &&
+          document.fonts.check('40px Nunito-Regular', 'Biтаю') &&
+          document.fonts.check('32px icomoon', '\ue90c')
+        );
+      },
+      undefined,
+      { timeout: 20_000 },
+    );
+    const before = await page.evaluate(
+      (items) => {
+        const boxes: Record<string, { x: number; y: number; width: number; height: number }> = {};
+        for (const id of items) {
+          const { x, y, width, height } = document
+            .querySelector(`.page-splash-${id}`)!
+            .getBoundingClientRect();
+          boxes[id] = { x, y, width, height };
+        }
+        // The page's animations started with its first frame.
+        const clock = document
+          .getAnimations()
+          .find((a) => (a as CSSAnimation).animationName === 'page-splash-hi');
+        return {
+          boxes,
+          startedAt: clock?.startTime as number,
+          rootChildren: document.getElementById('root')!.childElementCount,
+          hidden: document.getElementById('page-splash')!.getAttribute('aria-hidden'),
+        };
+      },
+      [...ITEMS],
+    );
+    expect(before.rootChildren).toBe(0);
+    expect(typeof before.startedAt).toBe('number');
+    // The app's splash is the one a screen reader reads.
+    expect(before.hidden).toBe('true');
+    // Painted: there is ink where the greeting stands. It starts over from blank every 4.5 s, so
+    // a slow screenshot may land in its fade-in: look again until it shows.
+    const ink = async () => {
+      const shot = PNG.sync.read(await page.locator('.page-splash-hi').screenshot());
+      let dark = 0;
+      for (let i = 0; i < shot.data.length; i += 4) if (shot.data[i] < 128) dark += 1;
+      return dark;
+    };
+    await expect.poll(ink).toBeGreaterThan(100);
+
+    release();
+    await expect.poll(() => page.evaluate(() => window.__handOver ?? null)).not.toBeNull();
+    const after = (await page.evaluate(() => window.__handOver))!;
+    // It goes on from where the page had got to (each item fades in over its own 0.5 s).
+    const t = after.at - before.startedAt;
+    expect(t).toBeGreaterThanOrEqual(2000);
+    for (const id of ITEMS) {
+      const closing = id === 'slogan' || id === 'clock';
+      const into = closing && t >= 4500 ? 4500 : t % 4500;
+      const expected = Math.min(1, Math.max(0, (into - FROM[id]) / 500));
+      const shown = Number(after.opacity[id]);
+      expect(Math.abs(shown - expected), `splash.${id} at ${t.toFixed(0)} ms`).toBeLessThan(0.2);
+    }
+    for (const id of ITEMS) {
+      const was = before.boxes[id];
+      const now = after.boxes[id];
+      expect(now, `splash.${id}`).not.toBeNull();
+      for (const side of ['x', 'y', 'width', 'height'] as const)
+        expect(Math.abs(now![side] - was[side]), `splash.${id} ${side}`).toBeLessThanOrEqual(1);
+    }
+
+    await expectStart(page);
+    await expect(page.locator('#page-splash')).toHaveCount(0);
+    // The cycle is counted from the page's first frame, and never ends sooner than 4.5 s after it.
+    const startAt = await page.evaluate(() => window.__startAt!);
+    expect(startAt - before.startedAt).toBeGreaterThanOrEqual(4500);
   });
 });

@@ -2,15 +2,15 @@
 // catalog behaves with a thousand products in a tab. Not part of `npm test`.
 //
 // Method:
-// - Two exports, both `expo export --platform web` with this project's node_modules and Expo's tree
-//   shaking, as `npm run export:web` builds: the app (its API pointed at a sandbox seeded at
-//   catalog scale 42, so the rolls tab holds 1,008 rows), and a library-only app generated in a
-//   temp folder at run time (an `index.js` that requires every library of `dependencies` the web
-//   build can load and registers a root component drawing one `<Text>` through react-native-web),
-//   i.e. the floor the libraries set. A whole-module `require` keeps each library whole, so tree
-//   shaking takes nothing from the floor, while the app keeps only the library code it uses; the
-//   app's size without tree shaking is printed beside it for reference (a third export).
-// - Web JS gzip: every `.js` file of each export, gzip level 9, summed.
+// - Two exports, both `expo export --platform web --clear` with Expo's tree shaking, as
+//   `npm run export:web` builds: the app (its API pointed at a sandbox seeded at catalog scale 42,
+//   so the rolls tab holds 1,008 rows), and the library-only app of
+//   /work/shared/baselines/libs-only-app (BENCH_BASELINE_APP), copied, moved to the app's Expo
+//   SDK (`npm ci`, then `npx expo install expo@<ours> --fix`) and built from its own node_modules.
+//   The moved copy is kept in the temp folder for the next run. The app's size without tree
+//   shaking is printed beside it for reference (a third export).
+// - All JS: every `.js` file of each export, gzip level 9, summed. Start JS: the same, over the
+//   scripts the page has asked for by the time its app draws its first text into #root.
 // - First contentful paint: Chromium's `performance.getEntriesByType('paint')`, each load in a fresh
 //   browser context (empty cache and storage), 390×844, served from loopback; median of the runs.
 // - Catalog downloads: GET requests to `<api>/catalog` from the first load until the network has
@@ -28,18 +28,27 @@
 // - Fling: the list scrolled 120 px a frame to its end (about 7,000 px a second); late frames are
 //   the missed 60 Hz slots, median of 3 flings. The floor runs the same loop without scrolling, for
 //   as many frames (at most 600).
+// - Lazy screen: from the `pointerup` of the drawer's "Налаштування" press to the end of the paint
+//   of the first frame in which the Settings screen shows text, signed in; prefetched (once the
+//   page's requests have been quiet for 3 s after the catalog) and not (every script asked for
+//   after the catalog's first frame is held until the press). The floor: a press on the active
+//   tab to the next paint. The screen counts as lazy when a script is fetched for it.
+// - Lighthouse mobile (its default: simulated slow 4G, 4× CPU), performance category only, both
+//   builds alternating, BENCH_LIGHTHOUSE_RUNS (3) each, driving Debian's Chromium headless through
+//   the `lighthouse` CLI of node_modules/.bin (so run it by `npm run bench:web`).
 // - First paints are medians of BENCH_RUNS (7) runs; a press or a keystroke costs a second, so
 //   those are medians of BENCH_PRESSES (15), which steadies them; the runs are in brackets.
 // `npm run bench:catalog` (`--catalog`) skips the library-only export, the sizes and the paints.
 import { execFileSync } from 'node:child_process';
 import {
-  mkdirSync,
+  chmodSync,
+  cpSync,
+  existsSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
-  symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -88,57 +97,155 @@ function jsGzip(dir: string) {
   return gz;
 }
 
-// Native-only packages and build-time plugins: the web build never loads them.
-const NOT_IN_WEB_BUNDLE =
-  /^(@react-native-firebase\/|expo-build-properties$|expo-dev-client$|expo-system-ui$|@fontsource\/|@expo-google-fonts\/)/;
+const BASELINE_APP = process.env.BENCH_BASELINE_APP ?? '/work/shared/baselines/libs-only-app';
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
-/** The libraries alone: a throwaway app over our node_modules, exported like ours. */
-function exportLibraryOnly(root: string, outDir: string) {
-  mkdirSync(root, { recursive: true });
-  symlinkSync(join(PROJECT, 'node_modules'), join(root, 'node_modules'), 'dir');
-  writeFileSync(
-    join(root, 'package.json'),
-    JSON.stringify({ name: 'library-only', version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    join(root, 'app.json'),
-    JSON.stringify({
-      expo: {
-        name: 'library-only',
-        slug: 'library-only',
-        web: { bundler: 'metro', output: 'single' },
-      },
-    }),
-  );
-  writeFileSync(
-    join(root, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  // Every library the app's bundle pulls in, each required so the bundler keeps it whole; a
-  // library that fails to start on the web must not stop the page from painting.
-  const pkg = JSON.parse(readFileSync(join(PROJECT, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  const libraries = Object.keys(pkg.dependencies).filter((name) => !NOT_IN_WEB_BUNDLE.test(name));
-  writeFileSync(
-    join(root, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      'const kept = [];',
-      ...libraries.map((name) => `try { kept.push(require('${name}')); } catch (e) { kept.push(e); }`),
-      'globalThis.__libraries = kept;',
-      'function Root() { return <Text>Nomirel</Text>; }',
-      'registerRootComponent(Root);',
-      '',
-    ].join('\n'),
-  );
-  // No --clear: it has no settings baked in, and others may be exporting from the same cache.
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'pipe',
-    env: EXPORT_ENV,
+function writable(dir: string) {
+  chmodSync(dir, 0o755);
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) writable(p);
+    else chmodSync(p, 0o644);
+  }
+}
+
+/**
+ * The library-only app moved to our Expo SDK, as its README says; kept between runs (the move
+ * downloads its packages). Returns the copy's folder.
+ */
+function baselineOnOurSdk(): string {
+  const expo = (
+    JSON.parse(readFileSync(join(PROJECT, 'node_modules/expo/package.json'), 'utf8')) as {
+      version: string;
+    }
+  ).version;
+  const dir = join(tmpdir(), `nomirel-libs-only-${expo}`);
+  const ready = join(dir, '.moved');
+  if (existsSync(ready)) return dir;
+  rmSync(dir, { recursive: true, force: true });
+  cpSync(BASELINE_APP, dir, {
+    recursive: true,
+    filter: (src) => !/\/(node_modules|dist|\.expo)(\/|$)/.test(src),
   });
+  // The shared folder is read-only, and so is its copy.
+  writable(dir);
+  // Its peers disagree once moved (a Windows peer of the date picker): the upgrade takes them.
+  const env = { ...process.env, ...PLAIN_EXPORT_ENV, npm_config_legacy_peer_deps: 'true' };
+  execFileSync('npm', ['ci'], { cwd: dir, stdio: 'ignore', env });
+  execFileSync('npx', ['expo', 'install', `expo@${expo}`, '--fix'], {
+    cwd: dir,
+    stdio: 'ignore',
+    env,
+  });
+  writeFileSync(ready, expo);
+  return dir;
+}
+
+/** The library-only app exported as ours is: Expo's tree shaking, from its own node_modules. */
+function exportBaseline(outDir: string) {
+  const dir = baselineOnOurSdk();
+  // A temp folder of its own: Metro's cache must not mix its build with the app's.
+  const cache = mkdtempSync(join(tmpdir(), 'nomirel-libs-only-cache-'));
+  try {
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+      {
+        cwd: dir,
+        stdio: 'pipe',
+        env: { ...EXPORT_ENV, TMPDIR: cache },
+      },
+    );
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+}
+
+/** gzip -9 of the export's files behind the given script addresses. */
+function scriptsGzip(dir: string, urls: string[]) {
+  let gz = 0;
+  for (const path of new Set(urls.map((u) => new URL(u).pathname))) {
+    const file = join(dir, decodeURIComponent(path));
+    if (existsSync(file)) gz += gzipSync(readFileSync(file), { level: 9 }).length;
+  }
+  return gz;
+}
+
+/**
+ * The scripts a cold load has asked for by the time the app draws its first text into #root
+ * (the app's own first frame, whatever the page painted before it).
+ */
+async function startScripts(browser: Browser, url: string): Promise<string[]> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const root = document.getElementById('root');
+        if (!root || !(root.textContent ?? '').trim()) return;
+        (window as unknown as { __drawnAt: number }).__drawnAt = performance.now();
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    const page = await context.newPage();
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => {
+        const at = (window as unknown as { __drawnAt?: number }).__drawnAt;
+        if (at === undefined) return false;
+        const tags = [...document.querySelectorAll('script[src]')].map(
+          (s) => (s as HTMLScriptElement).src,
+        );
+        const asked = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= at && /\.js(\?|$)/.test(e.name))
+          .map((e) => e.name);
+        return [...tags, ...asked];
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    return (await handle.jsonValue()) as string[];
+  } finally {
+    await context.close();
+  }
+}
+
+type LighthouseRun = {
+  performance: number;
+  fcp: number;
+  lcp: number;
+  tbt: number;
+  lcpElement: string;
+};
+
+/** One Lighthouse mobile run of the performance category. */
+function lighthouse(url: string, temp: string): LighthouseRun {
+  const out = join(temp, `lighthouse-${Date.now()}.json`);
+  execFileSync(
+    'lighthouse',
+    [
+      url,
+      '--only-categories=performance',
+      '--output=json',
+      `--output-path=${out}`,
+      '--quiet',
+      `--chrome-path=${CHROMIUM}`,
+      '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
+    ],
+    { stdio: 'pipe', env: { ...process.env, CHROME_PATH: CHROMIUM } },
+  );
+  const report = JSON.parse(readFileSync(out, 'utf8')) as any;
+  const audit = (id: string) => report.audits[id]?.numericValue as number;
+  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0];
+  const node = element?.items?.[0]?.node ?? element?.node;
+  return {
+    performance: Math.round((report.categories.performance.score ?? 0) * 100),
+    fcp: audit('first-contentful-paint'),
+    lcp: audit('largest-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    lcpElement: String(node?.nodeLabel ?? node?.snippet ?? '?').replace(/\s+/g, ' '),
+  };
 }
 
 async function newContext(browser: Browser, savedRoot?: string) {
@@ -304,6 +411,86 @@ async function fling(page: Page, testId: string, step: number, frameCount?: numb
   );
 }
 
+const CATALOG_URL = { current: '' };
+const LAZY_SCREEN = 'screen.Settings';
+const LAZY_PRESSES = Number(process.env.BENCH_LAZY_PRESSES ?? 7);
+/** The lazy screen shows text: its first content is on the page. */
+const lazyShown = `(() => {
+  const screen = document.querySelector('[data-testid="${LAZY_SCREEN}"]');
+  if (!screen) return false;
+  for (const el of screen.querySelectorAll('*')) {
+    const own = [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+    if (!own) continue;
+    const r = el.getBoundingClientRect();
+    if (r.width > 0 && r.height > 0 && r.top < innerHeight && r.bottom > 0) return true;
+  }
+  return false;
+})()`;
+
+/**
+ * A press that opens a lazily loaded screen (the drawer's settings), signed in: with its chunk
+ * fetched in the background beforehand, and with every script after the first frame held until
+ * the press. Each run on a fresh load.
+ */
+async function lazyScreen(browser: Browser, saved: string) {
+  const prefetched: number[] = [];
+  const cold: number[] = [];
+  const floor: number[] = [];
+  let chunks = 0;
+  for (let i = 0; i < LAZY_PRESSES * 2; i++) {
+    const hold = i % 2 === 1;
+    const context = await newContext(browser, saved);
+    try {
+      const page = await context.newPage();
+      let drawn = false;
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      let late = 0;
+      await page.route('**/*.js', async (route) => {
+        if (drawn) {
+          late += 1;
+          if (hold) await released;
+        }
+        await route.continue();
+      });
+      const quiet = countRequests(page, () => false);
+      await page.goto(CATALOG_URL.current);
+      await page.getByTestId('catalog.tabs').waitFor({ timeout: 60_000 });
+      drawn = true;
+      await quiet.settled(3000);
+      await page.getByRole('button', { name: 'Навігація' }).click();
+      const item = page.getByTestId('drawer').getByRole('button', { name: 'Налаштування' });
+      await item.waitFor();
+      await frames(page, 20);
+      if (!hold)
+        floor.push(
+          await actToPaint(
+            page,
+            'pointerup',
+            () => item.hover().then(() => page.mouse.up()),
+            'true',
+          ),
+        );
+      const before = late;
+      const time = await actToPaint(
+        page,
+        'pointerup',
+        async () => {
+          release();
+          await item.click();
+        },
+        lazyShown,
+      );
+      (hold ? cold : prefetched).push(time);
+      if (hold) chunks = Math.max(chunks, late);
+      else chunks = Math.max(chunks, late - before);
+    } finally {
+      await context.close();
+    }
+  }
+  return { prefetched, cold, floor, chunks };
+}
+
 function row(label: string, app: string, other: string, ratio = '', target = '') {
   console.log(`${label.padEnd(44)}${app.padEnd(16)}${other.padEnd(22)}${ratio.padEnd(9)}${target}`);
 }
@@ -347,9 +534,9 @@ export async function main({ catalogOnly = false } = {}) {
         env: { ...process.env, ...PLAIN_EXPORT_ENV, EXPO_PUBLIC_API_URL: sandbox.apiUrl },
       });
       plainGz = jsGzip(plainDir);
-      console.log('building the library-only export …');
+      console.log('building the library-only app on our SDK …');
       try {
-        exportLibraryOnly(join(temp, 'library-only'), libDir);
+        exportBaseline(libDir);
       } catch (error) {
         const e = error as { stderr?: Buffer; message: string };
         libError = e.stderr?.toString().trim().split('\n').slice(-5).join(' / ') || e.message;
@@ -369,6 +556,13 @@ export async function main({ catalogOnly = false } = {}) {
         appPaints.push(await firstPaint(browser, web.url));
         if (!libError) libPaints.push(await firstPaint(browser, lib.url));
       }
+    }
+
+    let appStart: number | null = null;
+    let libStart: number | null = null;
+    if (!catalogOnly) {
+      appStart = scriptsGzip(appDir, await startScripts(browser, web.url));
+      if (!libError) libStart = scriptsGzip(libDir, await startScripts(browser, lib.url));
     }
 
     console.log('counting catalog downloads …');
@@ -400,6 +594,7 @@ export async function main({ catalogOnly = false } = {}) {
         previousAddresses: [],
       },
     });
+    CATALOG_URL.current = web.url;
     const context: BrowserContext = await newContext(browser, saved);
     const page = await context.newPage();
     const signedInCount = countRequests(page, isCatalog);
@@ -491,6 +686,30 @@ export async function main({ catalogOnly = false } = {}) {
     await search.fill('');
     await context.close();
 
+    console.log('opening a lazy screen …');
+    let lazy: Awaited<ReturnType<typeof lazyScreen>> | string;
+    try {
+      lazy = await lazyScreen(browser, saved);
+    } catch (error) {
+      lazy = (error as Error).message.split('\n')[0];
+    }
+
+    const lighthouseRuns: { app: LighthouseRun[]; lib: LighthouseRun[] } = { app: [], lib: [] };
+    let lighthouseError: string | null = null;
+    if (!catalogOnly) {
+      console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} runs each …`);
+      try {
+        for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+          lighthouseRuns.app.push(lighthouse(web.url, temp));
+          if (!libError) lighthouseRuns.lib.push(lighthouse(lib.url, temp));
+        }
+      } catch (error) {
+        const e = error as { stderr?: Buffer; message: string };
+        lighthouseError =
+          e.stderr?.toString().trim().split('\n').slice(-3).join(' / ') || e.message;
+      }
+    }
+
     const kib = (b: number) => `${(b / 1024).toFixed(1)} KiB`;
     const ms = (xs: number[]) => `${median(xs).toFixed(1)} ms`;
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
@@ -504,7 +723,14 @@ export async function main({ catalogOnly = false } = {}) {
         console.log(`library-only export failed: ${libError}`);
       } else {
         const libGz = jsGzip(libDir);
-        row('web JS, gzip', kib(appGz), kib(libGz), ratio(appGz, libGz), '≤ 1.15×');
+        row(
+          'start JS, gzip',
+          kib(appStart!),
+          kib(libStart!),
+          ratio(appStart!, libStart!),
+          '≤ 1.0×',
+        );
+        row('all JS, gzip', kib(appGz), kib(libGz), ratio(appGz, libGz));
         if (plainGz !== null)
           console.log(
             `  without tree shaking ${kib(plainGz)}, ${ratio(plainGz, libGz)} (libraries kept whole either way)`,
@@ -514,9 +740,45 @@ export async function main({ catalogOnly = false } = {}) {
           ms(appPaints),
           ms(libPaints),
           ratio(median(appPaints), median(libPaints)),
-          '≤ 1.1×',
+          '≤ 1.0×',
         );
         console.log(`  paints, app ${runs(appPaints)}, library-only ${runs(libPaints)}`);
+      }
+    }
+    if (typeof lazy === 'string') console.log(`lazy screen not measured: ${lazy}`);
+    else {
+      row(
+        'press → lazy screen painted, prefetched',
+        ms(lazy.prefetched),
+        ms(lazy.floor),
+        '',
+        '≤ 50 ms',
+      );
+      row('press → lazy screen painted, not fetched', ms(lazy.cold), ms(lazy.floor));
+      console.log(
+        `  runs ${runs(lazy.prefetched)}, not fetched ${runs(lazy.cold)}, floor ${runs(lazy.floor)}; ` +
+          (lazy.chunks > 0
+            ? `${lazy.chunks} script(s) fetched for the screen`
+            : 'no script fetched for the screen: it is in the start bundle'),
+      );
+    }
+    if (!catalogOnly) {
+      if (lighthouseError) console.log(`Lighthouse failed: ${lighthouseError}`);
+      else {
+        const lh = (xs: LighthouseRun[], key: keyof Omit<LighthouseRun, 'lcpElement'>) =>
+          xs
+            .map((x) => (key === 'performance' ? String(x[key]) : (x[key] / 1000).toFixed(2)))
+            .join(', ');
+        for (const [key, label, target] of [
+          ['performance', 'Lighthouse mobile performance', '≥ 90'],
+          ['fcp', 'Lighthouse mobile FCP, s', '≤ 1.5 s'],
+          ['lcp', 'Lighthouse mobile LCP, s', ''],
+          ['tbt', 'Lighthouse mobile TBT, s', ''],
+        ] as const)
+          row(label, lh(lighthouseRuns.app, key), lh(lighthouseRuns.lib, key), '', target);
+        console.log(
+          `  largest paint: app ${lighthouseRuns.app[0]?.lcpElement}, library-only ${lighthouseRuns.lib[0]?.lcpElement}`,
+        );
       }
     }
     row(`rolls tab press → its first card painted`, ms(tabTimes), ms(tabFloor));

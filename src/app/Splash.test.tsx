@@ -1,4 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { TestInstance } from 'test-renderer';
 import { NativeModules, Platform, StyleSheet } from 'react-native';
 
 import { SET_INITIAL_ANIMATION, setLoader } from '../store';
@@ -146,4 +149,99 @@ describe('Splash items', () => {
     expect(second[0]).toBeLessThan(1);
     expect(second.slice(1)).toEqual([0, 0, 0, 0, 1, 1]);
   });
+});
+
+describe('Splash taking over from the page', () => {
+  const realDocument = (globalThis as { document?: unknown }).document;
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+  });
+  afterEach(() => {
+    Object.assign(globalThis, { document: realDocument });
+  });
+
+  /**
+   * A page whose own splash has played `elapsed` ms, while the timeline's clock still says the
+   * last frame's time, `stale` ms before (scripts held the page); `removed` says whether it went.
+   */
+  function pageAt(elapsed: number, stale = 0) {
+    const page = { removed: false };
+    const played = (ms: number) => ({
+      startTime: performance.now() - ms,
+      currentTime: ms - stale,
+    });
+    const copy = {
+      getAnimations: () => [
+        // Another item's animation first: only the first greeting's is the clock.
+        { animationName: 'page-splash-slogan', ...played(Math.min(elapsed, SPLASH_CYCLE_MS)) },
+        { animationName: 'page-splash-hi', ...played(elapsed) },
+      ],
+      remove: () => {
+        page.removed = true;
+      },
+    };
+    Object.assign(globalThis, {
+      document: {
+        getElementById: (id: string) => (id === 'page-splash' && !page.removed ? copy : null),
+      },
+    });
+    return page;
+  }
+
+  const items = ['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan', 'clock'];
+
+  it.each([
+    { elapsed: 1250, stale: 0, first: [1, 1, 0.5, 0, 0, 0, 0], endsAfter: 3250 },
+    { elapsed: 3750, stale: 0, first: [1, 1, 1, 1, 1, 1, 0.5], endsAfter: 750 },
+    // The page played a whole cycle alone: the slogan and the clock stay, the greetings go round.
+    { elapsed: 6000, stale: 0, first: [1, 1, 1, 0, 0, 1, 1], endsAfter: 3000 },
+    // Where the page's copy is played to, not where the last frame's clock says.
+    { elapsed: 3300, stale: 200, first: [1, 1, 1, 1, 1, 0.6, 0], endsAfter: 1200 },
+  ])(
+    'after $elapsed ms of the page (its clock $stale ms behind), it starts there and ends with that cycle',
+    async ({ elapsed, stale, first, endsAfter }) => {
+      const page = pageAt(elapsed, stale);
+      const splash = await renderSplash();
+      expect(page.removed).toBe(true);
+      expect(items.map((id) => Math.round(splash.opacity(`splash.${id}`) * 10) / 10)).toEqual(
+        first,
+      );
+      await act(async () => {
+        splash.store.dispatch(setLoader(false));
+      });
+      await splash.runTo(endsAfter - 2 * STEP);
+      expect(splash.endedAt()).toBeNull();
+      await splash.runTo(endsAfter + SPLASH_CYCLE_MS);
+      expect(splash.endedAt()).toBeGreaterThanOrEqual(endsAfter);
+      expect(splash.endedAt()).toBeLessThan(endsAfter + 100);
+    },
+  );
+});
+
+describe("the page's own copy", () => {
+  const html = readFileSync(join(__dirname, '../../public/index.html'), 'utf8');
+  const decode = (text: string) =>
+    text
+      .replace(/&#x([0-9a-f]+);/gi, (_, hex: string) => String.fromCodePoint(parseInt(hex, 16)))
+      .replace(/&#(\d+);/g, (_, dec: string) => String.fromCodePoint(Number(dec)))
+      .replace(/&amp;/g, '&');
+  /** The texts of one item of the page's markup, in order, as a browser reads them. */
+  const pageTexts = (id: string) => {
+    const item = new RegExp(`<div class="page-splash-item page-splash-${id}">([\\s\\S]*?)</div>`);
+    const body = item.exec(html)?.[1] ?? '';
+    return [...body.matchAll(/<span\b[^>]*>([^<]*)<\/span>/g)].map(([, text]) => decode(text));
+  };
+  const ownTexts = (node: TestInstance): string[] =>
+    node.children.flatMap((child) => (typeof child === 'string' ? [child] : ownTexts(child)));
+
+  // Its lines are laid out as the app's are only when they break in the same places.
+  it.each(['hi', 'china', 'korea', 'vitayu', 'japan', 'slogan'])(
+    "shows the texts of the app's %s, line breaks included",
+    async (id) => {
+      await renderSplash();
+      const app = ownTexts(screen.getByTestId(`splash.${id}`)).filter(Boolean);
+      expect(app.length).toBeGreaterThan(0);
+      expect(pageTexts(id)).toEqual(app);
+    },
+  );
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
@@ -8,6 +8,7 @@ import { Text } from '../components/Text';
 import { colors, fonts, sizes, type GlyphName } from '../constants';
 import { pictures } from '../constants/pictures';
 import { selectLoader, setInitialAnimation, type RootState } from '../store';
+import { PAGE_SPLASH_CLOCK, pageSplashElapsed, removePageSplash } from './pageSplash';
 
 export const SPLASH_CYCLE_MS = 4500;
 /** Both values run to this in one cycle; every item owns a window of 5 on the way. */
@@ -16,6 +17,26 @@ const CYCLE_END = 45;
 const nativeDriver = () => Platform.OS !== 'web';
 
 type Value = Animated.Value;
+
+/**
+ * Where the cycle stands when the app's splash is first drawn: at its start, or, on the web, where
+ * the page's own copy has got to. Whole cycles played by the page count as cycles the load was
+ * still running in (no script had run), so the slogan and the clock stay and the greetings are
+ * part way through their next round.
+ */
+function startingPoint() {
+  const elapsed = pageSplashElapsed() ?? 0;
+  const into = elapsed % SPLASH_CYCLE_MS;
+  const greeting = (into / SPLASH_CYCLE_MS) * CYCLE_END;
+  return {
+    greeting,
+    closing: elapsed >= SPLASH_CYCLE_MS ? CYCLE_END : greeting,
+    // The page's cycle ends when it would have: never earlier than 4.5 s after the first frame.
+    remaining: SPLASH_CYCLE_MS - into,
+  };
+}
+
+const clock = Platform.OS === 'web' ? { uri: PAGE_SPLASH_CLOCK } : pictures.CLOCK;
 
 const fadeIn = (value: Value, from: number) => ({
   opacity: value.interpolate({
@@ -59,22 +80,24 @@ function Greeting({ glyph, caption }: { glyph: GlyphName; caption: string }) {
 export function Splash() {
   const dispatch = useDispatch();
   const store = useStore<RootState>();
-  const [greeting] = useState(() => new Animated.Value(0));
-  const [closing] = useState(() => new Animated.Value(0));
+  const [start] = useState(startingPoint);
+  const [greeting] = useState(() => new Animated.Value(start.greeting));
+  const [closing] = useState(() => new Animated.Value(start.closing));
 
-  useEffect(() => {
+  // In the commit, before the browser paints: the page's copy goes in the frame that shows ours.
+  useLayoutEffect(() => {
     let running: Animated.CompositeAnimation | null = null;
     let alive = true;
     const useNativeDriver = nativeDriver();
-    const toEnd = (value: Value) =>
+    const toEnd = (value: Value, duration: number) =>
       Animated.timing(value, {
         toValue: CYCLE_END,
-        duration: SPLASH_CYCLE_MS,
+        duration,
         easing: Easing.linear,
         useNativeDriver,
       });
-    const cycle = () => {
-      running = Animated.parallel([toEnd(greeting), toEnd(closing)]);
+    const cycle = (duration = SPLASH_CYCLE_MS) => {
+      running = Animated.parallel([toEnd(greeting, duration), toEnd(closing, duration)]);
       running.start(({ finished }) => {
         if (!alive || !finished) return;
         // The loader is read as the cycle ends, not as it started.
@@ -86,12 +109,14 @@ export function Splash() {
         }
       });
     };
-    cycle();
+    // Drawn over the page's copy with the same values: it can go now.
+    removePageSplash();
+    cycle(start.remaining);
     return () => {
       alive = false;
       running?.stop();
     };
-  }, [dispatch, store, greeting, closing]);
+  }, [dispatch, store, greeting, closing, start]);
 
   return (
     <View style={styles.screen} testID="splash">
@@ -120,7 +145,7 @@ export function Splash() {
         </Item>
         <Item value={closing} from={35} testID="splash.clock">
           <Image
-            source={pictures.CLOCK}
+            source={clock}
             style={styles.clock}
             contentFit="contain"
             accessibilityIgnoresInvertColors
