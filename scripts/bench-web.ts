@@ -39,7 +39,7 @@
 // - First paints are medians of BENCH_RUNS (7) runs; a press or a keystroke costs a second, so
 //   those are medians of BENCH_PRESSES (15), which steadies them; the runs are in brackets.
 // `npm run bench:catalog` (`--catalog`) skips the library-only export, the sizes and the paints.
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   chmodSync,
   cpSync,
@@ -53,6 +53,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
@@ -217,12 +218,17 @@ type LighthouseRun = {
   lcp: number;
   tbt: number;
   lcpElement: string;
+  /** Lighthouse's own measure of this machine's speed (its 4× slow-down is on top of it). */
+  benchmarkIndex: number;
 };
 
-/** One Lighthouse mobile run of the performance category. */
-function lighthouse(url: string, temp: string): LighthouseRun {
+/**
+ * One Lighthouse mobile run of the performance category. Run apart, never blocking: the pages it
+ * loads are served from this very process.
+ */
+async function lighthouse(url: string, temp: string): Promise<LighthouseRun> {
   const out = join(temp, `lighthouse-${Date.now()}.json`);
-  execFileSync(
+  await promisify(execFile)(
     'lighthouse',
     [
       url,
@@ -233,18 +239,24 @@ function lighthouse(url: string, temp: string): LighthouseRun {
       `--chrome-path=${CHROMIUM}`,
       '--chrome-flags=--headless=new --no-sandbox --disable-gpu --no-first-run',
     ],
-    { stdio: 'pipe', env: { ...process.env, CHROME_PATH: CHROMIUM } },
+    { env: { ...process.env, CHROME_PATH: CHROMIUM }, timeout: 240_000, maxBuffer: 64 << 20 },
   );
   const report = JSON.parse(readFileSync(out, 'utf8')) as any;
   const audit = (id: string) => report.audits[id]?.numericValue as number;
-  const element = report.audits['largest-contentful-paint-element']?.details?.items?.[0];
-  const node = element?.items?.[0]?.node ?? element?.node;
+  // Lighthouse 13 names the element in its LCP breakdown; older ones in an audit of its own.
+  const items = [
+    ...(report.audits['lcp-breakdown-insight']?.details?.items ?? []),
+    ...(report.audits['largest-contentful-paint-element']?.details?.items ?? []),
+  ];
+  const held = items.find((i: any) => i?.type === 'node') ?? items[0];
+  const node = held?.type === 'node' ? held : (held?.items?.[0]?.node ?? held?.node);
   return {
     performance: Math.round((report.categories.performance.score ?? 0) * 100),
     fcp: audit('first-contentful-paint'),
     lcp: audit('largest-contentful-paint'),
     tbt: audit('total-blocking-time'),
     lcpElement: String(node?.nodeLabel ?? node?.snippet ?? '?').replace(/\s+/g, ' '),
+    benchmarkIndex: Math.round(report.environment?.benchmarkIndex ?? NaN),
   };
 }
 
@@ -700,8 +712,8 @@ export async function main({ catalogOnly = false } = {}) {
       console.log(`Lighthouse mobile, ${LIGHTHOUSE_RUNS} runs each …`);
       try {
         for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
-          lighthouseRuns.app.push(lighthouse(web.url, temp));
-          if (!libError) lighthouseRuns.lib.push(lighthouse(lib.url, temp));
+          lighthouseRuns.app.push(await lighthouse(web.url, temp));
+          if (!libError) lighthouseRuns.lib.push(await lighthouse(lib.url, temp));
         }
       } catch (error) {
         const e = error as { stderr?: Buffer; message: string };
@@ -765,7 +777,10 @@ export async function main({ catalogOnly = false } = {}) {
     if (!catalogOnly) {
       if (lighthouseError) console.log(`Lighthouse failed: ${lighthouseError}`);
       else {
-        const lh = (xs: LighthouseRun[], key: keyof Omit<LighthouseRun, 'lcpElement'>) =>
+        const lh = (
+          xs: LighthouseRun[],
+          key: keyof Omit<LighthouseRun, 'lcpElement' | 'benchmarkIndex'>,
+        ) =>
           xs
             .map((x) => (key === 'performance' ? String(x[key]) : (x[key] / 1000).toFixed(2)))
             .join(', ');
@@ -777,7 +792,7 @@ export async function main({ catalogOnly = false } = {}) {
         ] as const)
           row(label, lh(lighthouseRuns.app, key), lh(lighthouseRuns.lib, key), '', target);
         console.log(
-          `  largest paint: app ${lighthouseRuns.app[0]?.lcpElement}, library-only ${lighthouseRuns.lib[0]?.lcpElement}`,
+          `  largest paint: app ${lighthouseRuns.app[0]?.lcpElement}, library-only ${lighthouseRuns.lib[0]?.lcpElement}; this machine's benchmark index ${lighthouseRuns.app.map((r) => r.benchmarkIndex).join(', ')}`,
         );
       }
     }
