@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Text, UsualButton } from '../components';
+import { RetryNotice } from '../components/LoadFailed';
 import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
 import { logError } from '../services/log';
@@ -111,17 +111,12 @@ function ScreenLoadFailed() {
   const retry = use(Retry);
   useAppSelector(selectLang);
   return (
-    <View style={styles.screen} testID="screen.loadFailed">
-      <Text style={styles.text} accessibilityRole="alert">
-        {t('Не удалось загрузить страницу')}
-      </Text>
-      <UsualButton
-        testID="screen.loadFailed.retry"
-        title={t('Повторить')}
-        onPress={retry}
-        buttonStyle={styles.button}
-      />
-    </View>
+    <RetryNotice
+      testID="screen.loadFailed"
+      message={t('Не удалось загрузить страницу')}
+      onRetry={retry}
+      style={styles.screen}
+    />
   );
 }
 
@@ -133,11 +128,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: sizes.pts_32,
     backgroundColor: colors.white_FFFFFF,
   },
-  text: {
-    fontSize: sizes.pts_16,
-    color: colors.gray_6D6E71,
-    textAlign: 'center',
-    marginBottom: sizes.pts_20,
-  },
-  button: { alignSelf: 'stretch' },
 });
