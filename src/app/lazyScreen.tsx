@@ -12,6 +12,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { RetryNotice } from '../components/LoadFailed';
 import { colors, sizes } from '../constants';
 import { t } from '../locales/i18n';
+import { loadOnce } from '../services/loadOnce';
 import { logError } from '../services/log';
 import { selectLang, useAppSelector } from '../store';
 
@@ -33,29 +34,14 @@ export function lazyScreen<P extends object>(
   name: string,
   load: () => Promise<ScreenModule<P>>,
 ): LazyScreen<P> {
-  let ready: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
   // One download at a time, shared by a prefetch and the screen that asks meanwhile.
-  const fetchScreen = () => {
-    pending ??= load().then(
-      (module) => {
-        ready = module.default;
-        return ready;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const screen = loadOnce(() => load().then((module) => module.default));
 
   // A failure resolves to the retry rather than throwing into React: no blank screen, and no
   // error boundary's console report for a network's fault.
   const attempt = () =>
     lazy(() =>
-      fetchScreen().then(
+      screen.get().then(
         (Screen) => ({ default: Screen }),
         (error: unknown) => {
           logError(`lazyScreen ${name} ERROR`, error);
@@ -67,8 +53,8 @@ export function lazyScreen<P extends object>(
   function Later(props: P) {
     // Chosen once per attempt, so the tree keeps its shape (and the screen its state) when the
     // chunk comes in; a new lazy component per retry, as React keeps an old one's outcome.
-    const [Screen, setScreen] = useState(() => ready ?? attempt());
-    const again = useCallback(() => setScreen(() => ready ?? attempt()), []);
+    const [Screen, setScreen] = useState(() => screen.now() ?? attempt());
+    const again = useCallback(() => setScreen(() => screen.now() ?? attempt()), []);
     return (
       <Retry value={again}>
         <Suspense fallback={<ScreenLoading />}>
@@ -81,7 +67,7 @@ export function lazyScreen<P extends object>(
 
   return Object.assign(Later, {
     prefetch: () =>
-      fetchScreen().then(
+      screen.get().then(
         () => undefined,
         () => undefined,
       ),

@@ -1,5 +1,6 @@
 import { memo, useEffect, useState, type ComponentType } from 'react';
 
+import { loadOnce } from '../services/loadOnce';
 import { logError } from '../services/log';
 
 /** A widget drawn from its own chunk, and the way to fetch that chunk before it is drawn. */
@@ -19,31 +20,16 @@ export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Placeholder: ComponentType<P>,
 ): LazyPart<P> {
-  let ready: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-
-  const fetchPart = () => {
-    pending ??= load().then(
-      (part) => {
-        ready = part;
-        return part;
-      },
-      (error: unknown) => {
-        pending = null;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const part = loadOnce(load);
 
   const Part = memo(function Part(props: P) {
-    const [Real, setReal] = useState<ComponentType<P> | null>(() => ready);
+    const [Real, setReal] = useState<ComponentType<P> | null>(() => part.now());
     useEffect(() => {
       if (Real) return;
       let live = true;
-      fetchPart().then(
-        (part) => {
-          if (live) setReal(() => part);
+      part.get().then(
+        (Loaded) => {
+          if (live) setReal(() => Loaded);
         },
         (error: unknown) => logError(`lazyPart ${name} ERROR`, error),
       );
@@ -55,5 +41,5 @@ export function lazyPart<P extends object>(
   });
   Part.displayName = `Later(${name})`;
 
-  return Object.assign(Part, { preload: () => fetchPart().then(() => undefined) });
+  return Object.assign(Part, { preload: () => part.get().then(() => undefined) });
 }
