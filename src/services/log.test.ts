@@ -1,5 +1,4 @@
 import { Alert } from 'react-native';
-import { AxiosError } from 'axios';
 
 import { makeStore, waitForState } from '../test/store';
 import { mockTransport } from '../test/transport';
@@ -88,13 +87,13 @@ describe('the token never reaches a log', () => {
     expect(lines[0]).toContain('"access_token":"[hidden]"');
   });
 
-  it('an axios error is described without its request config', () => {
+  it('an error that carries its request is described without it', () => {
     const lines = captureConsole();
-    const error = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', {
-      headers: { Authorization: `Bearer ${TOKEN}` },
-    } as never);
+    const error = Object.assign(new TypeError('fetch failed'), {
+      request: { headers: { Authorization: `Bearer ${TOKEN}` } },
+    });
     logError('someAsync ERROR', error);
-    expect(lines).toEqual(['someAsync ERROR AxiosError: Request failed']);
+    expect(lines).toEqual(['someAsync ERROR TypeError: fetch failed']);
   });
 
   it.each([

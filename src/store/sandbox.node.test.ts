@@ -8,7 +8,7 @@ import { getProfile } from './profile/actions';
 
 // The app's own store and HTTP client against the local shop, over real loopback HTTP.
 let sandbox: Sandbox;
-const defaultBase = transport.defaults.baseURL;
+const defaultBase = transport.baseUrl;
 
 beforeAll(async () => {
   sandbox = await startSandbox({
@@ -17,10 +17,10 @@ beforeAll(async () => {
     orderStepSeconds: 0,
     clock: WORKING_NOON,
   });
-  transport.defaults.baseURL = sandbox.apiUrl;
+  transport.baseUrl = sandbox.apiUrl;
 });
 afterAll(async () => {
-  transport.defaults.baseURL = defaultBase;
+  transport.baseUrl = defaultBase;
   await sandbox.close();
 });
 

@@ -11,7 +11,7 @@ export const SHOP_SMS = '4321';
  */
 export function shopForTests(): { readonly current: Sandbox } {
   const handle = { current: undefined as unknown as Sandbox };
-  const defaultBase = transport.defaults.baseURL;
+  const defaultBase = transport.baseUrl;
   beforeAll(async () => {
     // This project runs the web build's code: the return link is built from the page's origin.
     Object.defineProperty(globalThis, 'location', {
@@ -25,10 +25,10 @@ export function shopForTests(): { readonly current: Sandbox } {
       smsCode: SHOP_SMS,
       clock: WORKING_NOON,
     });
-    transport.defaults.baseURL = handle.current.apiUrl;
+    transport.baseUrl = handle.current.apiUrl;
   }, 20000);
   afterAll(async () => {
-    transport.defaults.baseURL = defaultBase;
+    transport.baseUrl = defaultBase;
     delete (globalThis as { location?: unknown }).location;
     await handle.current?.close();
   }, 20000);

@@ -11,7 +11,7 @@ import { decodeAchievements } from './loyalty';
 // The customer's past orders and zentals, decoded from the local shop's own answers.
 let sandbox: Sandbox;
 let token = '';
-const defaultBase = transport.defaults.baseURL;
+const defaultBase = transport.baseUrl;
 const PHONE = '+380501234567';
 
 beforeAll(async () => {
@@ -22,13 +22,13 @@ beforeAll(async () => {
     smsCode: '4321',
     clock: WORKING_NOON,
   });
-  transport.defaults.baseURL = sandbox.apiUrl;
+  transport.baseUrl = sandbox.apiUrl;
   await httpPost(urls.login, { phone: PHONE });
   const res = await httpPost(urls.checkSms, { phone: PHONE, code: '4321' });
   token = (res.data as { data: { access_token: string } }).data.access_token;
 });
 afterAll(async () => {
-  transport.defaults.baseURL = defaultBase;
+  transport.baseUrl = defaultBase;
   await sandbox.close();
 });
 

@@ -20,7 +20,7 @@ beforeEach(async () => {
     req.socket.on('close', onClose);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  transport.defaults.baseURL = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  transport.baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 
 afterEach(async () => {

@@ -9,7 +9,7 @@ import { createNotificationService } from './service';
 
 // The web platform over the sandbox's relay: a control-API push reaches the store once.
 let sandbox: Sandbox;
-const defaultBase = transport.defaults.baseURL;
+const defaultBase = transport.baseUrl;
 const open: { disconnect(): void }[] = [];
 
 beforeAll(async () => {
@@ -20,14 +20,14 @@ beforeAll(async () => {
     smsCode: '1234',
     clock: WORKING_NOON,
   });
-  transport.defaults.baseURL = sandbox.apiUrl;
+  transport.baseUrl = sandbox.apiUrl;
 });
 afterEach(() => {
   while (open.length) open.pop()?.disconnect();
   jest.restoreAllMocks();
 });
 afterAll(async () => {
-  transport.defaults.baseURL = defaultBase;
+  transport.baseUrl = defaultBase;
   await sandbox.close();
 });
 

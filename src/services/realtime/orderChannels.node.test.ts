@@ -1,8 +1,7 @@
-import type { AxiosRequestConfig } from 'axios';
 import { Alert } from 'react-native';
 
 import { ChannelServer } from '../../../sandbox/realtime/channelServer';
-import { mockTransport } from '../../test/transport';
+import { mockTransport, type SentRequest } from '../../test/transport';
 import { connectHttpPort } from '../http/client';
 import { CHANNEL_AUTH_PATH } from './channelAuth';
 import {
@@ -54,11 +53,11 @@ const settings =
 
 const authAsks = () =>
   http.sent().filter((r) => r.method === 'post' && r.url === CHANNEL_AUTH_PATH);
-const bodyOf = (r: AxiosRequestConfig) =>
+const bodyOf = (r: SentRequest) =>
   JSON.parse(r.data as string) as { socket_id: string; channel_name: string };
 const logged = () => log.mock.calls.map((c) => String(c[0]));
 
-function signer(r: AxiosRequestConfig): [number, unknown] {
+function signer(r: SentRequest): [number, unknown] {
   const { socket_id, channel_name } = bodyOf(r);
   const id = /^private-api-order\.(.+)$/.exec(channel_name)?.[1];
   if (!id || notYours.has(id)) return [403, { message: 'This channel is not yours.' }];

@@ -1,7 +1,12 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-
 import * as alerts from '../../services/alert';
-import { httpGet, paths, transport, urls } from '../../services/http';
+import {
+  httpGet,
+  paths,
+  transport,
+  urls,
+  type TransportRequest,
+  type TransportResponse,
+} from '../../services/http';
 import { shopForTests, signedInStore } from '../../test/shop';
 import { type makeStore, waitForState } from '../../test/store';
 import { itemAdd } from '../basket/actions';
@@ -28,55 +33,55 @@ let keyless = false;
 let posts = 0;
 const ids: number[] = [];
 
-const isCreate = (c: { url?: string; method?: string }) =>
-  c.url === urls.order && c.method?.toLowerCase() === 'post';
-const isHistory = (c: { url?: string; method?: string }) =>
-  c.url === paths.history && c.method?.toLowerCase() === 'get';
+const isCreate = (r: TransportRequest) => r.url === urls.order && r.method === 'post';
+const isHistory = (r: TransportRequest) => r.url === paths.history && r.method === 'get';
 
-const dropped = (config: InternalAxiosRequestConfig) =>
-  new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+/** What fetch does when the connection drops. */
+const dropped = () => new TypeError('fetch failed');
+const answering = (body: unknown, status = 200, statusText = 'OK'): TransportResponse => ({
+  status,
+  statusText,
+  text: async () => (typeof body === 'string' ? body : JSON.stringify(body)),
+});
 
+const send = transport.send;
 beforeAll(() => {
-  transport.interceptors.request.use((config) => {
-    if (isCreate(config)) {
-      posts += 1;
-      // A back end that knows no keys never hears of one.
-      if (keyless) config.headers.delete('Idempotency-Key');
-      if (trouble?.after === 'never') {
-        const { answer } = trouble;
-        trouble = null;
-        config.adapter = async () => ({
-          data: answer,
-          status: 200,
-          statusText: 'OK',
-          headers: {},
-          config,
-        });
-      }
-    }
-    if (isHistory(config) && checksFailing > 0) {
+  transport.send = async (request) => {
+    if (isHistory(request) && checksFailing > 0) {
       checksFailing -= 1;
-      config.adapter = async () => Promise.reject(dropped(config));
+      throw dropped();
     }
-    return config;
-  });
-  transport.interceptors.response.use((res) => {
-    if (isCreate(res.config)) {
-      const id = (res.data as { data?: { order?: { id?: number } } })?.data?.order?.id;
+    if (!isCreate(request)) return send(request);
+    posts += 1;
+    // A back end that knows no keys never hears of one.
+    if (keyless) delete request.headers['Idempotency-Key'];
+    if (trouble?.after === 'never') {
+      const { answer } = trouble;
+      trouble = null;
+      return answering(answer);
+    }
+    const response = await send(request);
+    const text = await response.text();
+    if (response.status >= 200 && response.status < 300) {
+      let id: unknown;
+      try {
+        id = (JSON.parse(text) as { data?: { order?: { id?: number } } })?.data?.order?.id;
+      } catch {
+        id = undefined;
+      }
       if (typeof id === 'number' && !ids.includes(id)) ids.push(id);
       if (trouble?.after === 'made') {
         const { answer } = trouble;
         trouble = null;
-        if (answer === 'lost') return Promise.reject(dropped(res.config));
-        return { ...res, data: answer };
+        if (answer === 'lost') throw dropped();
+        return answering(answer, response.status, response.statusText);
       }
     }
-    return res;
-  });
+    return answering(text, response.status, response.statusText);
+  };
 });
 afterAll(() => {
-  transport.interceptors.request.clear();
-  transport.interceptors.response.clear();
+  transport.send = send;
 });
 
 beforeEach(() => {

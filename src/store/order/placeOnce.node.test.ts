@@ -9,15 +9,17 @@ import { postMakeOrder } from './actions';
 // arrive, the shop gets one order.
 const shop = shopForTests();
 let posts = 0;
-let interceptor: number;
+const send = transport.send;
 
 beforeAll(() => {
-  interceptor = transport.interceptors.request.use((request) => {
+  transport.send = (request) => {
     if (request.url === urls.order) posts += 1;
-    return request;
-  });
+    return send(request);
+  };
 });
-afterAll(() => transport.interceptors.request.eject(interceptor));
+afterAll(() => {
+  transport.send = send;
+});
 
 /** A signed-in customer with a basket and a form ready to order. */
 async function readyToOrder(pickUp: boolean) {

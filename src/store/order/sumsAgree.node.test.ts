@@ -61,7 +61,7 @@ const MODALS: (keyof OrderModals)[] = [
 
 let sandbox: Sandbox;
 let db: Database.Database;
-const interceptors: number[] = [];
+const send = transport.send;
 
 // Requests on their way, so a step can wait until the store has nothing left to do.
 let inFlight = 0;
@@ -79,30 +79,32 @@ beforeAll(() => {
   sandbox = localShop.current;
   // The shop's back office: balances change there without the app being told.
   db = new Database(path.join(sandbox.dataDir, DB_FILE));
-  interceptors.push(
-    transport.interceptors.request.use((request) => {
-      inFlight += 1;
-      return request;
-    }),
-    transport.interceptors.response.use(
-      (response) => {
-        ended();
-        return response;
-      },
-      (error: { config?: { url?: string }; response?: { status: number; data: unknown } }) => {
-        ended();
-        if (error?.config?.url === urls.order) {
-          refusals.push({ status: error.response?.status, data: error.response?.data });
-        }
-        return Promise.reject(error);
-      },
-    ),
-  );
+  transport.send = async (request) => {
+    inFlight += 1;
+    try {
+      // The whole answer is read here, so a request counts as open until its body is in.
+      const response = await send(request);
+      const text = await response.text();
+      const ok = response.status >= 200 && response.status < 300;
+      if (!ok && request.url === urls.order) {
+        let data: unknown = text;
+        try {
+          data = JSON.parse(text);
+        } catch {}
+        refusals.push({ status: response.status, data });
+      }
+      return { status: response.status, statusText: response.statusText, text: async () => text };
+    } catch (error) {
+      if (request.url === urls.order) refusals.push({ status: undefined, data: undefined });
+      throw error;
+    } finally {
+      ended();
+    }
+  };
 });
 
 afterAll(() => {
-  transport.interceptors.request.eject(interceptors[0]);
-  transport.interceptors.response.eject(interceptors[1]);
+  transport.send = send;
   db?.close();
 });
 
