@@ -6,12 +6,11 @@ import { connectHttpPort } from '../http/client';
 import { CHANNEL_AUTH_PATH } from './channelAuth';
 import {
   createOrderChannels,
-  listenToOrder,
   ORDER_EVENT,
   orderChannelName,
   type OrderChannels,
 } from './orderChannels';
-import type { OrderUpdate, TrackingView } from './types';
+import type { OrderUpdate } from './types';
 
 // The real pusher-js client against the sandbox's channel server on a free port; the back end's
 // signer answered at the HTTP transport, so the app's own client (token, headers) asks it.
@@ -239,94 +238,5 @@ describe('with the public channel setting', () => {
     expect(heard[0].order).toEqual({ id: 701, status: 4 });
     expect(server.subscriberCount('private-api-order.701')).toBe(0);
     expect(authAsks()).toEqual([]);
-  });
-});
-
-describe('joining a channel', () => {
-  const answer = (order: unknown, point?: unknown) => ({ data: { order, point } });
-  /** Lets every answer already given reach its handlers. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  };
-
-  it('reads the order once more, so a step taken before the join still arrives', async () => {
-    http.mock
-      .onGet('/orders/801')
-      .reply(200, answer({ id: 801, status: 3 }, { point: 2, ceil: 6 }));
-    const kept: OrderUpdate[] = [];
-    const heard: OrderUpdate[] = [];
-    channels.keep(801, (u) => kept.push(u));
-    channels.listen(801, (u) => heard.push(u));
-    channels.listen(801, () => {});
-    await until(() => heard.length === 1);
-
-    const reread = { order: { id: 801, status: 3 }, point: { point: 2, ceil: 6 }, reread: true };
-    expect(heard).toEqual([reread]);
-    expect(kept).toEqual([reread]);
-    // One read for the one join, however many are listening.
-    expect(http.requests().filter((r) => r === 'GET /orders/801')).toHaveLength(1);
-
-    publish(801, { order: { id: 801, status: 4 } });
-    await until(() => heard.length === 2);
-    expect(heard[1]).toEqual({ order: { id: 801, status: 4 } });
-  });
-
-  it('drops a re-read that an event has overtaken', async () => {
-    let give: ((reply: [number, unknown]) => void) | undefined;
-    http.mock
-      .onGet('/orders/802')
-      .reply(() => new Promise<[number, unknown]>((resolve) => (give = resolve)));
-    const heard: OrderUpdate[] = [];
-    channels.listen(802, (u) => heard.push(u));
-    await until(() => give !== undefined);
-
-    publish(802, { order: { id: 802, status: 4 } });
-    await until(() => heard.length === 1);
-    // Read before the step above: older than what the app has heard.
-    give!([200, answer({ id: 802, status: 3 })]);
-    await settle();
-    publish(802, { order: { id: 802, status: 5 } });
-    await until(() => heard.length === 2);
-    await settle();
-    expect(heard.map((u) => u.order.status)).toEqual([4, 5]);
-  });
-
-  it.each([
-    ['the shop is out of reach', () => http.mock.onGet('/orders/803').networkError()],
-    ['the shop answers 500', () => http.mock.onGet('/orders/803').reply(500, {})],
-    [
-      'the answer names another order',
-      () => http.mock.onGet('/orders/803').reply(200, answer({ id: 9, status: 3 })),
-    ],
-    ['the answer has no order', () => http.mock.onGet('/orders/803').reply(200, { data: {} })],
-  ])('hands on nothing when %s, and goes on with the events', async (_name, arrange) => {
-    arrange();
-    const heard: OrderUpdate[] = [];
-    channels.listen(803, (u) => heard.push(u));
-    await until(() => http.requests().includes('GET /orders/803'));
-    await settle();
-    publish(803, { order: { id: 803, status: 4 } });
-    await until(() => heard.length === 1);
-    await settle();
-    expect(heard).toEqual([{ order: { id: 803, status: 4 } }]);
-  });
-
-  it('shows the tracking screen a re-read only when it finds the order moved on', async () => {
-    const opening = { id: 804, status: 2, address: 'Сагайдачного 21' };
-    http.mock
-      .onGet('/orders/804')
-      .replyOnce(200, answer({ id: 804, status: 2 }))
-      .onGet('/orders/805')
-      .replyOnce(200, answer({ id: 805, status: 3 }));
-    const same: TrackingView[] = [];
-    const moved: TrackingView[] = [];
-    listenToOrder(opening, (v) => same.push(v), channels);
-    listenToOrder({ ...opening, id: 805 }, (v) => moved.push(v), channels);
-    await until(() => moved.length === 1);
-    expect(moved).toEqual([{ order: { ...opening, id: 805, status: 3 }, gameLink: null }]);
-
-    publish(804, { order: { id: 804, status: 4 } });
-    await until(() => same.length === 1);
-    expect(same.map((v) => v.order.status)).toEqual([4]);
   });
 });

@@ -3,11 +3,11 @@ import type { ChannelAuthorizationHandler, Options } from 'pusher-js';
 
 import { config } from '../../config';
 import { describe, logError } from '../log';
-import { getOrderById, type Order } from '../api/orders';
+import type { Order } from '../api/orders';
 import { authorizeChannel, type ChannelAuthorize } from './channelAuth';
 import { overlayOrder, parseOrderUpdate } from './orderUpdate';
 import { loadPusher, pusherNow } from './pusherClass';
-import type { OrderUpdate, OrderUpdateListener, TrackingView } from './types';
+import type { OrderUpdateListener, TrackingView } from './types';
 
 export const ORDER_EVENT = 'App\\Events\\UpdateOrder';
 /**
@@ -89,14 +89,7 @@ interface Subscription {
   listeners: Set<OrderUpdateListener>;
   /** The signer or the server said no; the next keep or listen for the order asks again. */
   refused: boolean;
-  /** Events delivered so far: a re-read sent before the latest of them is older than it. */
-  heard: number;
 }
-
-/** How the order stands now, read from the shop: what a re-read after a join delivers. */
-export type ReadOrder = (orderId: number) => Promise<unknown>;
-
-const readOrderById: ReadOrder = (orderId) => getOrderById(orderId);
 
 // Pusher's own channel-name alphabet; an id outside it cannot name a channel.
 const CHANNEL_ID = /^[-a-zA-Z0-9_=@,.;]{1,180}$/;
@@ -121,7 +114,6 @@ function safely(fn: OrderUpdateListener, update: Parameters<OrderUpdateListener>
 export function createOrderChannels(
   settings: () => ChannelSettings = channelSettings,
   authorize: ChannelAuthorize = authorizeChannel,
-  readOrder: ReadOrder = readOrderById,
 ): OrderChannels {
   let client: Pusher | null = null;
   let publicChannels = false;
@@ -132,32 +124,8 @@ export function createOrderChannels(
     if (!sub) return;
     const update = parseOrderUpdate(data, key);
     if (!update) return;
-    sub.heard += 1;
-    hand(sub, update);
-  }
-
-  function hand(sub: Subscription, update: OrderUpdate): void {
     if (sub.keeper) safely(sub.keeper, update);
     for (const listener of [...sub.listeners]) safely(listener, update);
-  }
-
-  /**
-   * The shop sends an event only to those listening at that moment: a step taken between the
-   * order's last read and this join (or during a lost connection) would never arrive. So each
-   * join reads the order once more, unless an event has overtaken the answer.
-   */
-  function catchUp(key: string, sub: Subscription): void {
-    const id = Number(key);
-    if (!Number.isSafeInteger(id)) return;
-    const mark = sub.heard;
-    readOrder(id).then(
-      (answer) => {
-        if (subs.get(key) !== sub || sub.heard !== mark) return;
-        const update = parseOrderUpdate(answer, key);
-        if (update) hand(sub, { ...update, reread: true });
-      },
-      (failure: unknown) => logError('orderChannels re-read ERROR', failure),
-    );
   }
 
   function subscription(orderId: number | string): Subscription | null {
@@ -168,7 +136,7 @@ export function createOrderChannels(
       if (known.refused) retry(key, known);
       return known;
     }
-    const sub: Subscription = { keeper: null, listeners: new Set(), refused: false, heard: 0 };
+    const sub: Subscription = { keeper: null, listeners: new Set(), refused: false };
     if (!client && !pusherNow()) {
       // The client is still to be fetched (the web): the subscription is kept meanwhile and
       // joins its channel once the client is here, unless the channels were closed by then.
@@ -207,10 +175,8 @@ export function createOrderChannels(
           logError('orderChannels ERROR', e);
         }
       });
-      // Again after every reconnection, which re-joins by itself.
       channel.bind('pusher:subscription_succeeded', () => {
         sub.refused = false;
-        catchUp(key, sub);
       });
       // Channel trouble is not shown: the screen keeps the state it opened with.
       channel.bind('pusher:subscription_error', (why: unknown) => {
@@ -274,11 +240,5 @@ export function listenToOrder(
   channels: OrderChannels = orderChannels,
 ): () => void {
   if (opening.id === undefined) return () => {};
-  let status = opening.status;
-  return channels.listen(opening.id, (update) => {
-    // A re-read that finds the order where the screen has it is no news.
-    if (update.reread && update.order.status === status) return;
-    status = update.order.status ?? status;
-    onView(overlayOrder(opening, update));
-  });
+  return channels.listen(opening.id, (update) => onView(overlayOrder(opening, update)));
 }

@@ -83,12 +83,9 @@ it('delivers each advance of a pick-up order on its private channel, point and a
   const { store, order } = await customerWithOrder();
   const heard: OrderUpdate[] = [];
   const views: TrackingView[] = [];
-  // The events alone: the join's re-read (tested below) has come before the first step.
-  let reread = false;
-  orderChannels.listen(order.id, (u) => (u.reread ? (reread = true) : heard.push(u)));
+  orderChannels.listen(order.id, (u) => heard.push(u));
   store.dispatch(followOrder(order));
   listenToOrder(order, (v) => views.push(v));
-  await until(() => reread);
   await shop.current.waitForSubscriber(`private-api-order.${order.id}`);
   expect(orderChannelName(order.id)).toBe(`private-api-order.${order.id}`);
 
@@ -142,24 +139,11 @@ it('lets go at sign-out; the next customer on the device hears only their own or
 
   await advance(first.order.id);
   await advance(second.order.id);
-  await until(() => heard.some((u) => !u.reread));
-  // Same socket, events in order: the first customer's step would have come before. Only the
-  // second order was read again on its join.
-  expect(heard.map((u) => u.order.id)).toEqual(heard.map(() => second.order.id));
+  await until(() => heard.length > 0);
+  // Same socket, events in order: the first customer's step would have come before.
+  expect(heard.map((u) => u.order.id)).toEqual([second.order.id]);
   expect(heardFirst).toEqual([]);
   await waitForState(second.store, (s) => s.currentOrder?.status === 2);
   expect(Alert.alert).not.toHaveBeenCalled();
   expect(second.store.getState().appGlobalState.access_token).not.toBe('');
-});
-
-it('shows a step taken between the screen’s read and its join', async () => {
-  const { store, order } = await customerWithOrder();
-  // The tracking screen opens with the order as read; the shop moves it before the join.
-  await advance(order.id);
-  const views: TrackingView[] = [];
-  store.dispatch(followOrder(order));
-  listenToOrder(order, (v) => views.push(v));
-  await until(() => views.length === 1);
-  expect(views[0].order).toMatchObject({ id: order.id, status: 2, address: order.address });
-  await waitForState(store, (s) => s.currentOrder?.status === 2);
 });

@@ -5,8 +5,6 @@ import type { BoxRecord } from '../api/points';
 export interface OrderUpdate {
   order: Order;
   point?: BoxRecord;
-  /** Read from the shop on joining the channel, not sent as an event: it may change nothing. */
-  reread?: true;
 }
 
 /** What the tracking screen shows after an event. */

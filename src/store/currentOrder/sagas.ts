@@ -118,12 +118,7 @@ function* applyOrderUpdates(heard: Channel<Heard>): Saga {
     const { opening, update } = yield* takeFrom(heard);
     try {
       const current = yield* selectFn(selectCurrentOrder);
-      const action = currentOrderUpdate(
-        opening,
-        overlayOrder(opening, update),
-        current,
-        update.reread === true,
-      );
+      const action = currentOrderUpdate(opening, overlayOrder(opening, update), current);
       if (action) yield put(action);
     } catch (error) {
       // One bad update must not end the following of every order.

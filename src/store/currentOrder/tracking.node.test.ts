@@ -8,7 +8,6 @@ import {
   type TrackingView,
 } from '../../services/realtime';
 import { makeStore, waitForState } from '../../test/store';
-import { mockTransport } from '../../test/transport';
 import {
   followOrder,
   resetCurrentOrder,
@@ -53,12 +52,6 @@ beforeAll(async () => {
   jest.replaceProperty(config, 'realtimePort', port);
   jest.replaceProperty(config, 'realtimePublicChannels', true); // signing is tested beside the channels
 });
-// Each join reads its order once more; unless a test answers, the shop knows none.
-let http: ReturnType<typeof mockTransport>;
-beforeEach(() => {
-  http = mockTransport();
-});
-afterEach(() => http.restore());
 afterAll(async () => {
   orderChannels.close();
   jest.restoreAllMocks();
@@ -263,47 +256,5 @@ describe('one order after another', () => {
     });
     expect(store.types().filter((t) => t === '[currentOrder] RESET_CURRENT_ORDER')).toEqual([]);
     detach();
-  });
-});
-
-describe('the read on joining an order’s channel', () => {
-  /** Lets every answer already given reach the store. */
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setImmediate(r));
-  };
-
-  // The order as shown, the status the shop has, the current order's status after the read, and
-  // how often the current order was set by then (the showing, and the read when it moved on).
-  it.each([
-    ['a pick-up order that moved on is updated', { ...opening, id: 540 }, 11, 11, 2],
-    ['a pick-up order where the app has it is left', { ...opening, id: 541 }, 1, 1, 1],
-    [
-      'a courier order that moved on is cleared',
-      { ...opening, id: 542, isDelivery: true },
-      2,
-      null,
-      1,
-    ],
-    [
-      'a courier order where the app has it is left',
-      { ...opening, id: 543, isDelivery: true },
-      1,
-      1,
-      1,
-    ],
-  ])('%s', async (_name, order, status, after, sets) => {
-    const read = jest.fn((): [number, unknown] => [
-      200,
-      { data: { order: { id: order.id, status } } },
-    ]);
-    http.mock.onGet(`/orders/${order.id}`).reply(read);
-    const store = makeStore();
-    store.dispatch(followOrder(order));
-    await until(() => read.mock.calls.length === 1);
-    await settle();
-
-    expect(store.getState().currentOrder?.status ?? null).toBe(after);
-    const set = store.types().filter((t) => t === '[currentOrder] SET_CURRENT_ORDER');
-    expect(set).toHaveLength(sets);
   });
 });

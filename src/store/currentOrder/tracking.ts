@@ -10,20 +10,17 @@ import type { CurrentOrderState } from './reducer';
  * null when there is nothing of this order to update: it was picked up or waved away (no current
  * order), the app follows another one by now (an old order's late event must not replace it, or
  * wipe its box flow), or the customer is in the middle of the box dialogs (the server's echo of
- * the order must not snap them back to "ready" or away from "picked up?"). A re-read on joining
- * the channel that finds the status as the app has it is no step at all.
+ * the order must not snap them back to "ready" or away from "picked up?").
  */
 export function currentOrderUpdate(
   opening: Order,
   view: TrackingView,
   current: CurrentOrderState,
-  reread = false,
 ): CurrentOrderAction | null {
   if (!current) return null;
   const id = view.order.id;
   if (current.id != null && id != null && String(current.id) !== String(id)) return null;
   if (current.status !== undefined && boxFlowStatuses.includes(current.status)) return null;
-  if (reread && view.order.status === current.status) return null;
   if (opening.isDelivery === true) return resetCurrentOrder();
   return setCurrentOrder(view.order);
 }
