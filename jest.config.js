@@ -1,5 +1,5 @@
 const ignore = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-redux|react-i18next|i18next|native-base))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|@react-native-firebase|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@shopify/flash-list|react-redux|native-base))',
   '/node_modules/react-native-reanimated/plugin/',
 ];
 

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { i18n, setLanguage } from '../locales/i18n';
+import { currentLanguage, setLanguage } from '../locales/i18n';
 import { initialAppGlobalState } from '../store/appGlobalState/reducer';
 import { makeStore } from '../test/store';
 import { transportPerTest } from '../test/transport';
@@ -10,10 +10,11 @@ import { AppRoot } from './App';
 const drawnIn: string[] = [];
 jest.mock('./Splash', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const { i18n: lookup } = jest.requireActual<typeof import('../locales/i18n')>('../locales/i18n');
+  const { currentLanguage: drawingIn } =
+    jest.requireActual<typeof import('../locales/i18n')>('../locales/i18n');
   return {
     Splash: () => {
-      drawnIn.push(lookup.language);
+      drawnIn.push(drawingIn());
       return <View testID="splash" />;
     },
   };
@@ -50,6 +51,6 @@ describe('the first frame', () => {
     await render(<AppRoot appStore={savedIn(saved)} />);
     await screen.findByTestId('splash');
     expect(drawnIn[0]).toBe(lang);
-    await waitFor(() => expect(i18n.language).toBe(lang));
+    await waitFor(() => expect(currentLanguage()).toBe(lang));
   });
 });

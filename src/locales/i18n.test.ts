@@ -2,7 +2,9 @@ import { loadArticle } from './articles';
 import * as lazy from './lazy';
 import { blocks as deliveryTermsBlocks, texts as deliveryTermsTexts } from './deliveryTermsText';
 import {
-  i18n,
+  addTexts,
+  currentLanguage,
+  hasTexts,
   loadLanguage,
   setLanguage,
   t,
@@ -16,7 +18,6 @@ import ukJson from './uk.json';
 import { blocks as zentalsBlocks, texts as zentalsTexts } from './zentalsText';
 
 // The whole dictionaries: the screens' phrases and the articles that arrive with their screens.
-// Copies: i18next keeps the imported objects as its store, and one test adds a resource to it.
 const uk: Record<string, string> = { ...ukJson, ...deliveryTermsTexts.uk, ...zentalsTexts.uk };
 const ru: Record<string, string> = { ...ruJson, ...deliveryTermsTexts.ru, ...zentalsTexts.ru };
 const deliveryTermsKeys = deliveryTermsBlocks.map((b) => b.key);
@@ -340,18 +341,18 @@ describe('lookup', () => {
   it('translates into Ukrainian straight after import, before anything is awaited', () => {
     expect(t('Главная')).toBe('Головна');
     // Russian is downloaded only when chosen.
-    expect(i18n.hasResourceBundle('ru', 'translation')).toBe(false);
+    expect(hasTexts('ru')).toBe(false);
   });
 
   it('downloads Russian once when chosen, and again only after a failed download', async () => {
     const download = jest.spyOn(lazy, 'loadRussian').mockRejectedValueOnce(new Error('offline'));
     await expect(setLanguage('ru')).rejects.toThrow('offline');
     // The lookup stays where it was rather than showing bare keys.
-    expect([i18n.language, t('Сначала дороже')]).toEqual(['uk', 'Спочатку преміальні']);
+    expect([currentLanguage(), t('Сначала дороже')]).toEqual(['uk', 'Спочатку преміальні']);
     await Promise.all([setLanguage('ru'), setLanguage('ru'), loadLanguage('ru')]);
     await setLanguage('uk');
     await setLanguage('ru');
-    expect([i18n.language, t('Сначала дороже')]).toEqual(['ru', 'Сначала дороже']);
+    expect([currentLanguage(), t('Сначала дороже')]).toEqual(['ru', 'Сначала дороже']);
     expect(download).toHaveBeenCalledTimes(2);
     download.mockRestore();
   });
@@ -359,7 +360,7 @@ describe('lookup', () => {
   it('treats an unknown saved code as Ukrainian', async () => {
     await setLanguage('ru');
     await setLanguage('de' as Language);
-    expect([i18n.language, t('Нет')]).toEqual(['uk', 'Ні']);
+    expect([currentLanguage(), t('Нет')]).toEqual(['uk', 'Ні']);
   });
 
   it.each<[Language, TranslationKey, string]>([
@@ -452,7 +453,7 @@ describe('lookup', () => {
     const key = 'Тест: лише.в::українському  {{n}} ';
 
     beforeAll(() => {
-      i18n.addResource('uk', 'translation', key, 'Лише: в.українському::  {{n}} ');
+      addTexts({ uk: { [key]: 'Лише: в.українському::  {{n}} ' } });
     });
 
     it.each<Language>(['uk', 'ru'])('shows its Ukrainian text in %s', async (lang) => {
@@ -464,11 +465,11 @@ describe('lookup', () => {
   it('never shows a phrase from before a switch or before new texts arrived', async () => {
     const key = 'Тест: пізній текст';
     expect(tDynamic(key)).toBe(key);
-    i18n.addResources('uk', 'translation', { [key]: 'Пізній' });
+    addTexts({ uk: { [key]: 'Пізній' } });
     expect(tDynamic(key)).toBe('Пізній');
     await setLanguage('ru');
     expect(tDynamic(key)).toBe('Пізній');
-    i18n.addResources('ru', 'translation', { [key]: 'Поздний' });
+    addTexts({ ru: { [key]: 'Поздний' } });
     expect(tDynamic(key)).toBe('Поздний');
     await setLanguage('uk');
     expect(tDynamic(key)).toBe('Пізній');
@@ -487,9 +488,89 @@ describe('lookup', () => {
 
   it('has switched completely once setLanguage resolves', async () => {
     await setLanguage('ru');
-    expect([i18n.language, t('Нет')]).toEqual(['ru', 'Нет']);
+    expect([currentLanguage(), t('Нет')]).toEqual(['ru', 'Нет']);
     await setLanguage('uk');
-    expect([i18n.language, t('Нет')]).toEqual(['uk', 'Ні']);
+    expect([currentLanguage(), t('Нет')]).toEqual(['uk', 'Ні']);
+  });
+});
+
+describe('the lookup rules', () => {
+  // Made-up phrases, dots and colons included, so a lookup that split keys would miss them.
+  const fixture = {
+    uk: {
+      'Правила: обидві.мови': 'Обидві: мови.',
+      'Правила::лише.українська': 'Лише.українська',
+      'Правила.порожня.російська': 'Не порожня',
+      'Правила: порожня українська': '',
+      'Правила: {{name}}.': 'Правила: {{ name }} і ще раз {{name}}.',
+      'Правила: {{a}} {{b}}': '{{a}}, потім {{ b}}',
+    },
+    ru: {
+      'Правила: обидві.мови': 'Обе: языка.',
+      'Правила.порожня.російська': '',
+    },
+  };
+  beforeAll(() => addTexts(fixture));
+
+  it.each<[Language, string, string]>([
+    ['ru', 'Правила: обидві.мови', 'Обе: языка.'],
+    ['uk', 'Правила: обидві.мови', 'Обидві: мови.'],
+    // Then Ukrainian, then the phrase as written.
+    ['ru', 'Правила::лише.українська', 'Лише.українська'],
+    ['ru', 'Правила: немає.ніде', 'Правила: немає.ніде'],
+    // An empty text is a text: it is not filled in from Ukrainian.
+    ['ru', 'Правила.порожня.російська', ''],
+    ['uk', 'Правила.порожня.російська', 'Не порожня'],
+    ['uk', 'Правила: порожня українська', ''],
+    ['ru', 'Правила: порожня українська', ''],
+  ])('%s: %j reads %j', async (lang, key, expected) => {
+    await setLanguage(lang);
+    expect(tDynamic(key)).toBe(expected);
+  });
+
+  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+    [
+      'blanks inside the braces',
+      'Правила: {{name}}.',
+      { name: 'Оля' },
+      'Правила: Оля і ще раз Оля.',
+    ],
+    ['a missing value', 'Правила: {{a}} {{b}}', { a: 1 }, '1, потім '],
+    ['an undefined value', 'Правила: {{a}} {{b}}', { b: 2, a: undefined }, ', потім 2'],
+    ['falsy values', 'Правила: {{a}} {{b}}', { a: 0, b: false }, '0, потім false'],
+    // A value is not read again for placeholders, nor for replacement patterns.
+    [
+      'a value that looks like a placeholder',
+      'Правила: {{a}} {{b}}',
+      { a: '{{b}}', b: 'X' },
+      '{{b}}, потім X',
+    ],
+    ['replacement patterns', 'Правила: {{a}} {{b}}', { a: '$&', b: "$1$$$'" }, "$&, потім $1$$$'"],
+    // Names another library would read as options are values like any other.
+    [
+      'count, lng, ns and context',
+      '{{count}} {{ lng }} {{ns}} {{context}}',
+      { count: 1, lng: 'ru', ns: 'x', context: 'male' },
+      '1 ru x male',
+    ],
+    // A phrase no dictionary has is filled as written; an inherited name is no value.
+    ['a phrase as written', 'Правила {{toString}}:{{ n }}', { n: 3 }, 'Правила :3'],
+  ])('fills %s', (_, key, values, expected) => {
+    expect(tDynamic(key, values)).toBe(expected);
+  });
+
+  it.each<[string, () => Promise<void> | void, string]>([
+    ['a language switch', () => setLanguage('ru'), 'Обе: языка.'],
+    [
+      'new texts',
+      () => addTexts({ uk: { 'Правила: обидві.мови': 'Обидві: нові.' } }),
+      'Обидві: нові.',
+    ],
+  ])('drops the kept lookups on %s', async (_, change, expected) => {
+    const key = 'Правила: обидві.мови';
+    expect([tDynamic(key, { n: 1 }), tDynamic(key)]).toEqual([fixture.uk[key], fixture.uk[key]]);
+    await change();
+    expect([tDynamic(key, { n: 1 }), tDynamic(key)]).toEqual([expected, expected]);
   });
 });
 
@@ -573,6 +654,20 @@ describe('articles', () => {
     await fresh!.articles.loadArticle('zentals');
     await fresh!.i18n.setLanguage('ru');
     expect(fresh!.i18n.t('Сначала дороже')).toBe('Сначала дороже');
+  });
+
+  it('keep their texts when a dictionary joins later, and give way to newer texts', async () => {
+    let fresh: typeof import('./i18n') | undefined;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module
+      fresh = require('./i18n');
+    });
+    const key = 'Сначала дороже';
+    fresh!.addTexts({ ru: { [key]: 'Из статьи' } });
+    await fresh!.setLanguage('ru');
+    expect([fresh!.t(key), fresh!.t('Нет')]).toEqual(['Из статьи', 'Нет']);
+    fresh!.addTexts({ ru: { [key]: 'Из новой статьи' } });
+    expect(fresh!.t(key)).toBe('Из новой статьи');
   });
 
   it('are downloaded again after a failed download', async () => {

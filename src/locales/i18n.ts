@@ -1,6 +1,3 @@
-import { createInstance } from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
 // Ukrainian is the first language and the fallback, so it ships in the start bundle; Russian
 // arrives when chosen (its own chunk on the web).
 import uk from './uk.json';
@@ -23,35 +20,28 @@ export type TranslationKey = keyof typeof uk | (typeof UNTRANSLATED)[number];
 
 export type TranslationValues = Readonly<Record<string, unknown>>;
 
-// Our own instance, so nothing else in the bundle can reconfigure the lookup by accident.
-const i18n = createInstance();
+export type Dictionary = Readonly<Record<string, string>>;
 
-void i18n.use(initReactI18next).init({
-  resources: { uk: { translation: uk } },
-  lng: 'uk',
-  fallbackLng: 'uk',
-  // Ukrainian is at hand from the start, so the first screen can already translate.
-  initAsync: false,
-  // Keys are whole Russian phrases full of dots and colons; they must never be split.
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: {
-    // Values go in as they are: the screens render plain text, not HTML.
-    escapeValue: false,
-  },
-  // A missing value leaves an empty gap instead of a raw "{{name}}" in front of the customer.
-  missingInterpolationHandler: () => '',
-  returnEmptyString: true,
-  returnNull: false,
-});
+const FALLBACK: Language = 'uk';
+
+// Keys are whole Russian phrases full of dots and colons: each is one entry, never a path.
+// Maps, so a phrase can never meet an object's inherited names.
+const phrases = new Map<Language, Map<string, string>>([['uk', new Map(Object.entries(uk))]]);
+let current: Language = FALLBACK;
 
 // Lists draw the same phrases on every card ("Заказать", a price): a phrase is looked up once
 // per language and values, until a language switch or new texts make the copies stale.
 const kept = new Map<string, string>();
 const KEPT_AT_MOST = 1000;
-i18n.on('languageChanged', () => kept.clear());
-i18n.store.on('added', () => kept.clear());
-i18n.store.on('removed', () => kept.clear());
+
+function textsOf(lang: Language): Map<string, string> {
+  let texts = phrases.get(lang);
+  if (!texts) {
+    texts = new Map();
+    phrases.set(lang, texts);
+  }
+  return texts;
+}
 
 /** The key a lookup is kept under; none when a value is not plain (its text may change). */
 function keptKey(key: string, values: TranslationValues | undefined): string | undefined {
@@ -66,13 +56,30 @@ function keptKey(key: string, values: TranslationValues | undefined): string | u
   return id;
 }
 
+// `{{name}}` or `{{ name }}`, on one line. Every name is just a value: `count` picks no plural
+// form and `lng` no language.
+const PLACEHOLDER = /\{\{(.+?)\}\}/g;
+
+/**
+ * Values go in as they are (the screens render plain text, not HTML) and are not read again for
+ * placeholders; a missing one leaves an empty gap instead of a raw "{{name}}" for the customer.
+ */
+function fill(text: string, values: TranslationValues | undefined): string {
+  return text.replace(PLACEHOLDER, (_, inner: string) => {
+    const name = inner.trim();
+    const value =
+      values && Object.prototype.hasOwnProperty.call(values, name) ? values[name] : undefined;
+    return value == null ? '' : String(value);
+  });
+}
+
 function lookUp(key: string, values: TranslationValues | undefined): string {
   const id = keptKey(key, values);
   const known = id === undefined ? undefined : kept.get(id);
   if (known !== undefined) return known;
-  // Values travel under `replace` so that a value called `count`, `lng` or `ns` stays a value
-  // and never switches plural forms, language or namespace.
-  const text = i18n.t(key, { replace: values ?? {} }) as string;
+  // The chosen language, then Ukrainian, then the phrase as written; an empty text is a text.
+  const found = phrases.get(current)?.get(key) ?? phrases.get(FALLBACK)?.get(key) ?? key;
+  const text = fill(found, values);
   if (id !== undefined) {
     if (kept.size >= KEPT_AT_MOST) kept.clear();
     kept.set(id, text);
@@ -93,7 +100,11 @@ export function tDynamic(key: string, values?: TranslationValues): string {
   return lookUp(key, values);
 }
 
-export type Dictionary = Readonly<Record<string, string>>;
+/** The interface language the lookup translates into. */
+export const currentLanguage = (): Language => current;
+
+/** Whether any texts of the language are in the lookup yet (its dictionary, or an article's). */
+export const hasTexts = (lang: Language): boolean => phrases.has(lang);
 
 const dictionaries: Record<Language, () => Promise<Dictionary>> = {
   uk: () => Promise.resolve(uk),
@@ -109,7 +120,11 @@ export function loadLanguage(lang: Language): Promise<void> {
   if (!pending) {
     pending = dictionaries[lang]().then((dictionary) => {
       // Article texts may be there already: the dictionary joins them, overwriting nothing.
-      i18n.addResourceBundle(lang, 'translation', dictionary, true, false);
+      const texts = textsOf(lang);
+      for (const [key, text] of Object.entries(dictionary)) {
+        if (!texts.has(key)) texts.set(key, text);
+      }
+      kept.clear();
     });
     pending.catch(() => loaded.delete(lang));
     loaded.set(lang, pending);
@@ -117,28 +132,29 @@ export function loadLanguage(lang: Language): Promise<void> {
   return pending;
 }
 
+// In a browser the page says which language it is in, for screen readers and translators.
+function markPage(lang: Language) {
+  const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document
+    ?.documentElement;
+  if (root) root.lang = lang;
+}
+markPage(current);
+
 /** Switches the lookup once the language's texts are in, so no screen ever shows a bare key. */
 export async function setLanguage(lang: Language): Promise<void> {
   // An unknown code (an old saved copy, say) falls back to Ukrainian like the lookup does.
   const known: Language = lang === 'ru' ? 'ru' : 'uk';
   await loadLanguage(known);
-  await i18n.changeLanguage(known);
+  current = known;
+  kept.clear();
+  markPage(known);
 }
 
-/** Entries that arrive later than the dictionaries (the articles), for each language. */
-export function addTexts(texts: Readonly<Record<Language, Readonly<Record<string, string>>>>) {
+/** Entries that arrive later than the dictionaries (the articles): they replace older ones. */
+export function addTexts(texts: Readonly<Partial<Record<Language, Dictionary>>>) {
   for (const lang of Object.keys(texts) as Language[]) {
-    i18n.addResources(lang, 'translation', texts[lang]);
+    const into = textsOf(lang);
+    for (const [key, text] of Object.entries(texts[lang] ?? {})) into.set(key, text);
   }
+  kept.clear();
 }
-
-// In a browser the page says which language it is in, for screen readers and translators.
-function markPage(lng: string) {
-  const root = (globalThis as { document?: { documentElement?: { lang: string } } }).document
-    ?.documentElement;
-  if (root) root.lang = lng;
-}
-markPage(i18n.language);
-i18n.on('languageChanged', markPage);
-
-export { i18n };

@@ -1,4 +1,4 @@
-import { i18n } from '../../locales/i18n';
+import { currentLanguage, setLanguage } from '../../locales/i18n';
 import { makeStore, waitForState } from '../../test/store';
 import { mockTransport } from '../../test/transport';
 import { changeLang, changePrevAdd, SET_LANG } from './actions';
@@ -10,7 +10,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   t.restore();
-  await i18n.changeLanguage('uk');
+  await setLanguage('uk');
 });
 
 describe('language change', () => {
@@ -22,7 +22,7 @@ describe('language change', () => {
     let languageAtSetLang = '';
     store.subscribe(() => {
       if (store.types().at(-1) === SET_LANG && !languageAtSetLang)
-        languageAtSetLang = i18n.language;
+        languageAtSetLang = currentLanguage();
     });
     store.dispatch(changeLang('ru'));
     await waitForState(store, (s) => s.cities.length === 1);
