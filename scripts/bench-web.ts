@@ -504,7 +504,9 @@ async function lazyScreen(browser: Browser, saved: string) {
 }
 
 function row(label: string, app: string, other: string, ratio = '', target = '') {
-  console.log(`${label.padEnd(44)}${app.padEnd(16)}${other.padEnd(22)}${ratio.padEnd(9)}${target}`);
+  // A value wider than its column still keeps a space before the next.
+  const cell = (text: string, width: number) => `${text} `.padEnd(width);
+  console.log(`${cell(label, 44)}${cell(app, 16)}${cell(other, 22)}${cell(ratio, 9)}${target}`);
 }
 
 export async function main({ catalogOnly = false } = {}) {
