@@ -260,7 +260,7 @@ async function lighthouse(url: string, temp: string): Promise<LighthouseRun> {
   };
 }
 
-async function newContext(browser: Browser, savedRoot?: string) {
+export async function newContext(browser: Browser, savedRoot?: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   // tsx keeps function names with a helper that the page does not have.
   await context.addInitScript('window.__name = (f) => f;');
@@ -289,7 +289,7 @@ async function firstPaint(browser: Browser, url: string) {
 }
 
 /** Waits until no request has started for `quietMs`, and returns how many matched `count`. */
-function countRequests(page: Page, count: (url: URL, method: string) => boolean) {
+export function countRequests(page: Page, count: (url: URL, method: string) => boolean) {
   let n = 0;
   let last = Date.now();
   page.on('request', (r) => {
@@ -304,7 +304,7 @@ function countRequests(page: Page, count: (url: URL, method: string) => boolean)
   };
 }
 
-const frames = (page: Page, n: number) =>
+export const frames = (page: Page, n: number) =>
   page.evaluate(async (count) => {
     for (let i = 0; i < count; i++) await new Promise((r) => requestAnimationFrame(r));
   }, n);
@@ -340,7 +340,7 @@ const firstCardIs = (listId: string, test: string) => `(() => {
  * just before its style, layout and paint, so the first callback that finds the content names the
  * frame that paints it. A task posted from that callback runs once the paint is done.
  */
-async function actToPaint(
+export async function actToPaint(
   page: Page,
   event: 'pointerup' | 'input' | 'keydown',
   act: () => Promise<void>,
@@ -427,7 +427,7 @@ const CATALOG_URL = { current: '' };
 const LAZY_SCREEN = 'screen.Settings';
 const LAZY_PRESSES = Number(process.env.BENCH_LAZY_PRESSES ?? 7);
 /** The lazy screen shows text: its first content is on the page. */
-const lazyShown = `(() => {
+export const lazyShown = `(() => {
   const screen = document.querySelector('[data-testid="${LAZY_SCREEN}"]');
   if (!screen) return false;
   for (const el of screen.querySelectorAll('*')) {
@@ -444,7 +444,7 @@ const lazyShown = `(() => {
  * fetched in the background beforehand, and with every script after the first frame held until
  * the press. Each run on a fresh load.
  */
-async function lazyScreen(browser: Browser, saved: string) {
+export async function lazyScreen(browser: Browser, saved: string, url = CATALOG_URL.current) {
   const prefetched: number[] = [];
   const cold: number[] = [];
   const floor: number[] = [];
@@ -466,7 +466,7 @@ async function lazyScreen(browser: Browser, saved: string) {
         await route.continue();
       });
       const quiet = countRequests(page, () => false);
-      await page.goto(CATALOG_URL.current);
+      await page.goto(url);
       await page.getByTestId('catalog.tabs').waitFor({ timeout: 60_000 });
       drawn = true;
       await quiet.settled(3000);

@@ -236,6 +236,24 @@ describe('drawer entries in the app', () => {
     }
   });
 
+  it('close the drawer and change the stack without drawing the drawer content again', async () => {
+    const store = makeStore();
+    await startApp(store);
+    await enterAsGuest(store);
+    await act(async () => toggleDrawer());
+    const entry = await drawerItem('contactUs');
+    const counts: Record<string, number> = {};
+    (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts = counts;
+    try {
+      await fireEvent.press(entry);
+      await waitFor(() => expect(drawerStatus()).toBe('closed'));
+      await waitFor(() => expect(homeStackRoutes()).toEqual(['ContactUs']));
+    } finally {
+      delete (globalThis as { __renderCounts?: unknown }).__renderCounts;
+    }
+    expect(counts.DrawerComponent ?? 0).toBe(0);
+  });
+
   it.each([
     ['going on', 'closed', 1],
     ['cancelled', 'open', 0],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -22,6 +22,7 @@ import { animation } from './animation';
 import { DrawerAccount } from './city/DrawerAccount';
 import { CloseIcon } from './CloseIcon';
 import { Icon } from './Icon';
+import { noteRender } from './renderProbe';
 import { Text } from './Text';
 
 /** The small buttons take touches 10 points around them. */
@@ -108,8 +109,13 @@ function LanguageSwitch() {
   );
 }
 
-/** The drawer's content: catalog, information and account entries, the language switch. */
-export function DrawerComponent() {
+/**
+ * The drawer's content: catalog, information and account entries, the language switch. It takes
+ * no props: the drawer navigator asks for it again on every change of its own (opening, closing,
+ * the home stack's every move), and none of those change what it shows.
+ */
+export const DrawerComponent = memo(function DrawerComponent() {
+  noteRender('DrawerComponent');
   const dispatch = useDispatch();
   const guest = useAppSelector(selectViewCatalogWithoutAuth);
   const counter = useAppSelector(selectNotificationsCounter);
@@ -241,7 +247,7 @@ export function DrawerComponent() {
       <LanguageSwitch />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   drawer: {

@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { TopCard } from '../../components';
+import { noteRender } from '../../components/renderProbe';
 import { colors, sizes } from '../../constants';
 import type { Product } from '../../store/homeData/types';
 import { cardAfterDrag, dragOffset, MouseDrag } from './carouselDrag';
@@ -86,8 +87,8 @@ export const Carousel = memo(function Carousel({
   openWithoutAuthModal,
   label,
 }: CarouselProps) {
+  noteRender('Carousel');
   const { width } = useWindowDimensions();
-  const focused = useIsFocused();
   const n = items.length;
   const [index, setIndex] = useState(0);
   const current = wrapIndex(index, n);
@@ -104,12 +105,15 @@ export const Carousel = memo(function Carousel({
     scroller.current?.scrollTo({ x: current * width, animated: true });
   }, [current, width]);
 
-  // One step per 4 s, counted from the last move; nothing runs behind another screen.
-  useEffect(() => {
-    if (!focused || n < 2 || mouse.dragging) return;
-    const timer = setTimeout(() => setIndex((i) => wrapIndex(i + 1, n)), CAROUSEL_STEP_MS);
-    return () => clearTimeout(timer);
-  }, [focused, n, current, mouse.dragging]);
+  // One step per 4 s, counted from the last move; nothing runs behind another screen. A focus
+  // effect rather than a focus flag: leaving the catalog (a drawer entry, a dish) redraws no card.
+  useFocusEffect(
+    useCallback(() => {
+      if (n < 2 || mouse.dragging) return undefined;
+      const timer = setTimeout(() => setIndex(wrapIndex(current + 1, n)), CAROUSEL_STEP_MS);
+      return () => clearTimeout(timer);
+    }, [n, current, mouse.dragging]),
+  );
 
   useEffect(() => () => settle.stop(), [settle]);
 

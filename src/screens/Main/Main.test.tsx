@@ -392,14 +392,22 @@ describe('Main: home view', () => {
     expect(shown()).toBe(2);
   });
 
-  it('stands still while another screen covers the catalog', async () => {
+  it('stands still while another screen covers the catalog, and is not redrawn for it', async () => {
     await openMain();
-    await press('catalog.top.81');
-    expect(screen.getByTestId('screen.ProductDetail')).toBeTruthy();
-    await step();
-    await step();
-    expect(shown()).toBe(1);
-    await act(() => navigationRef.goBack());
+    const counts: Record<string, number> = {};
+    (globalThis as { __renderCounts?: Record<string, number> }).__renderCounts = counts;
+    try {
+      await press('catalog.top.81');
+      expect(screen.getByTestId('screen.ProductDetail')).toBeTruthy();
+      await step();
+      await step();
+      expect(shown()).toBe(1);
+      await act(() => navigationRef.goBack());
+      // Leaving and coming back only stop and start its clock.
+      expect(counts.Carousel ?? 0).toBe(0);
+    } finally {
+      delete (globalThis as { __renderCounts?: unknown }).__renderCounts;
+    }
     await step();
     expect(shown()).toBe(2);
   });
