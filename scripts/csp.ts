@@ -94,9 +94,9 @@ export function buildCsp(s: WebSettings, { scriptHashes = [] as string[] } = {})
   const directives: [string, string[]][] = [
     ['default-src', ["'none'"]],
     ['script-src', ["'self'", ...scriptHashes.map((h) => `'${h}'`)]],
-    // react-native-web keeps its rules in a <style> it fills at run time, expo-image and the
-    // stack navigator write <style> text (the stack's holds the window's height), so no hash can
-    // be known here; style attributes are set through the CSSOM, which the policy does not gate.
+    // react-native-web keeps its rules in a <style> it fills at run time and the stack navigator
+    // writes <style> text (the window's height), so no hash can be known here; style attributes
+    // are set through the CSSOM, which the policy does not gate.
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['style-src-attr', ["'none'"]],
     ['font-src', ["'self'"]],

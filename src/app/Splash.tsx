@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
@@ -9,6 +8,7 @@ import { colors, fonts, sizes, type GlyphName } from '../constants';
 import { pictures } from '../constants/pictures';
 import { selectLoader, setInitialAnimation, type RootState } from '../store';
 import { PAGE_SPLASH_CLOCK, pageSplashElapsed, removePageSplash } from './pageSplash';
+import { Picture } from '../components/Picture';
 
 export const SPLASH_CYCLE_MS = 4500;
 /** Both values run to this in one cycle; every item owns a window of 5 on the way. */
@@ -144,7 +144,7 @@ export function Splash() {
           <Text style={[styles.large, styles.slogan]}>{'Велмо - це\nсуші за:'}</Text>
         </Item>
         <Item value={closing} from={35} testID="splash.clock">
-          <Image
+          <Picture
             source={clock}
             style={styles.clock}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { selectLang, useAppSelector } from '../store';
 import { Dialog, type DialogProps } from './Dialog';
 import { Text } from './Text';
 import { UsualButton, type UsualButtonProps } from './UsualButton';
+import { Picture } from './Picture';
 
 /**
  * The looks the app's cards come in: a notice (the order's results, the box) with a large title
@@ -52,7 +52,7 @@ export function NoticeCard({
   return (
     <>
       {picture !== undefined ? (
-        <Image
+        <Picture
           source={picture}
           style={common.picture}
           contentFit="contain"

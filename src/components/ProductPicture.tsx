@@ -1,12 +1,11 @@
-import { Image, type ImageStyle } from 'expo-image';
 import { memo, useMemo } from 'react';
-import type { StyleProp } from 'react-native';
 
 import { pictures } from '../constants/pictures';
+import { Picture, type PictureProps } from './Picture';
 
 export interface ProductPictureProps {
   uri?: string;
-  style?: StyleProp<ImageStyle>;
+  style?: PictureProps['style'];
   testID?: string;
   /** The dish's name for screen readers; left out, the picture is decorative. */
   alt?: string;
@@ -22,7 +21,7 @@ export const ProductPicture = memo(function ProductPicture({
   const source = useMemo(() => (uri ? { uri } : pictures.DEFAULT_DISH), [uri]);
   // A recycled list cell must not flash the previous product's picture while the next loads.
   return (
-    <Image
+    <Picture
       testID={testID}
       source={source}
       style={style}

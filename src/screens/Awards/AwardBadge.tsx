@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Gauge } from '../../components/laterParts';
 import { colors } from '../../constants';
 import type { Achievement } from '../../services/api/loyalty';
 import { awardPicture } from './awards';
+import { Picture } from '../../components/Picture';
 
 export interface AwardBadgeProps {
   award: Achievement;
@@ -37,7 +37,7 @@ export const AwardBadge = memo(function AwardBadge({
       trackColor={colors.gray_DBDBDB}
       discColor={colors.orange_FF4E2D}
     >
-      <Image
+      <Picture
         testID={`${testID}.picture`}
         source={source}
         style={[styles.picture, pictureStyle]}

@@ -1,8 +1,7 @@
-import type { ImageSource } from 'expo-image';
-
 import { pictures } from '../../constants/pictures';
 import type { Lang } from '../../constants/languages';
 import type { Achievement } from '../../services/api/loyalty';
+import type { PictureSource } from '../../components/Picture';
 
 /** The balance that fills the gauge: 200 zentals, enough to pay with them. */
 export const FULL_BALANCE = 200;
@@ -16,7 +15,7 @@ export function balancePercent(bonuses: number): number {
 export const isEarned = (award: Achievement): boolean => award.progress >= 100;
 
 /** The mystery picture until it is earned; then its own, or the generic award. */
-export function awardPicture(award: Achievement): ImageSource | number {
+export function awardPicture(award: Achievement): PictureSource {
   if (!isEarned(award)) return pictures.UNKNOWN_AWARD;
   return award.image ? { uri: award.image } : pictures.FILLED_AWARD;
 }

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -25,6 +24,7 @@ import { getProfile, selectLang, selectLoader, useAppSelector } from '../../stor
 import { useCodeRequest } from '../Login/requestCode';
 import { useResendCountdown } from './countdown';
 import { useKeptCodeStep } from './keepStep';
+import { Picture } from '../../components/Picture';
 
 export const CODE_LENGTH = 4;
 
@@ -68,7 +68,7 @@ export default function CodeConfirm({ route }: AuthStackScreenProps<'CodeConfirm
     <KeyboardAvoidingView style={styles.screen}>
       <DismissKeyboard style={[styles.content, column.fill]} testID="screen.CodeConfirm">
         <View style={styles.form}>
-          <Image
+          <Picture
             source={pictures.BOX_CAT}
             style={styles.picture}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Linking, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import type { HomeStackScreenProps } from '../../app/routes';
@@ -9,6 +8,7 @@ import { pictures } from '../../constants/pictures';
 import { t } from '../../locales/i18n';
 import { openUrl, showAlert } from '../../services';
 import { selectLang, useAppSelector } from '../../store';
+import { Picture } from '../../components/Picture';
 
 // The messenger's own brand blue, under its logo.
 const TELEGRAM_BLUE = '#229ED9';
@@ -66,7 +66,7 @@ function ContactButton({ testID, picture, label, color, onPress }: ContactButton
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image
+      <Picture
         source={picture}
         style={styles.logo}
         contentFit="contain"

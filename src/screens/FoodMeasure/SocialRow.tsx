@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { Text } from '../../components';
 import { config } from '../../config';
 import { colors, pictures, sizes } from '../../constants';
 import { openLink } from './openLink';
+import { Picture } from '../../components/Picture';
 
 const NETWORKS = [
   {
@@ -31,7 +31,7 @@ export const SocialRow = memo(function SocialRow() {
           onPress={() => openLink(n.url())}
           style={styles.cell}
         >
-          <Image
+          <Picture
             source={n.logo}
             style={styles.logo}
             contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors, fonts, pictures, shadowBlock, sizes } from '../../constants';
 import { t } from '../../locales/i18n';
 import { navigate } from '../../services';
 import { selectLang, useAppSelector } from '../../store';
+import { Picture } from '../../components/Picture';
 
 /** The way into the bowl builder, on top of the bowls tab. */
 export const MakeBowlCard = memo(function MakeBowlCard() {
@@ -22,7 +22,7 @@ export const MakeBowlCard = memo(function MakeBowlCard() {
       onPress={open}
       style={styles.card}
     >
-      <Image
+      <Picture
         source={pictures.MAKE_BOWL}
         style={styles.picture}
         contentFit="contain"

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { colors, fonts, pictures, sizes } from '../../constants';
 import type { Lang } from '../../constants/languages';
 import { t } from '../../locales/i18n';
 import { TABS, type CatalogTab } from './catalog';
+import { Picture } from '../../components/Picture';
 
 export const HALF_TURN_MS = 480;
 
@@ -22,7 +22,7 @@ interface TabProps {
 const TabPicture = memo(function TabPicture({ picture }: { picture: CatalogTab['picture'] }) {
   // The tab is named by its title: the picture beside it is decoration.
   return (
-    <Image
+    <Picture
       source={pictures[picture]}
       style={styles.picture}
       contentFit="contain"

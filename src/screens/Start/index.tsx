@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -16,6 +15,7 @@ import {
   selectLoaderWithoutAuth,
   useAppSelector,
 } from '../../store';
+import { Picture } from '../../components/Picture';
 
 export default function Start(_props: AuthStackScreenProps<'Start'>) {
   const dispatch = useDispatch();
@@ -32,7 +32,7 @@ export default function Start(_props: AuthStackScreenProps<'Start'>) {
         <View style={styles.top}>
           {/* The shop's name is the page's heading. */}
           <View accessibilityRole="header" aria-level={1}>
-            <Image
+            <Picture
               source={pictures.VELMO}
               style={styles.logo}
               contentFit="contain"
