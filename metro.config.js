@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -25,6 +26,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   const base = await getTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web' || !treeShaking) return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};
+
+// On the web React Navigation's few colour calls get our small module instead of the `color`
+// package, which with its helpers weighs about 8 KiB gzip of the start bundle. Phones keep the
+// package: there its size does not matter.
+const colorForWeb = path.join(__dirname, 'src', 'vendorShims', 'color.web.ts');
+const fromNavigation = /[\\/]node_modules[\\/]@react-navigation[\\/]/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === 'color' &&
+    fromNavigation.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: colorForWeb };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
