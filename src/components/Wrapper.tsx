@@ -5,9 +5,8 @@ import { useDispatch } from 'react-redux';
 import { startConnectivityWatch, stopConnectivityWatch } from '../services';
 import { setInternetStatus } from '../store';
 import { CityDialog } from './city/CityDialog';
-import { FeedbackDialog } from './dialogs/FeedbackDialog';
-import { PreOrderDialog } from './dialogs/PreOrderDialog';
 import { PushNotice } from './dialogs/PushNotice';
+import { FeedbackDialog, PreOrderDialog } from './overScreenDialogs';
 import { BoxErrorMessage } from './BoxDialogs';
 import { NoConnectionDialog } from './NoConnectionDialog';
 

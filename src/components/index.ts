@@ -9,8 +9,6 @@ export { Header, countAmount, type HeaderProps } from './Header';
 export { DrawerComponent, hitSlop } from './DrawerComponent';
 export { Wrapper } from './Wrapper';
 export { NoConnectionDialog } from './NoConnectionDialog';
-export { FeedbackDialog } from './dialogs/FeedbackDialog';
-export { PreOrderDialog } from './dialogs/PreOrderDialog';
 export { PushNotice, NOTICE_MS } from './dialogs/PushNotice';
 export { CityDialog } from './city/CityDialog';
 export { TestProductCard, type TestProductCardProps } from './TestProductCard';
