@@ -222,6 +222,26 @@ type LighthouseRun = {
   benchmarkIndex: number;
 };
 
+/** The web build's saved state of a customer signed in by SMS at the sandbox `apiUrl`. */
+export async function signedInState(apiUrl: string, phone: string): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${apiUrl}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<{ data?: { access_token?: string } }>);
+  await post('/login', { phone });
+  const token = (await post('/check-sms', { phone, code: SMS })).data?.access_token ?? '';
+  return JSON.stringify({
+    appGlobalState: {
+      lang: 'uk',
+      access_token: token,
+      viewCatalogWithoutAuth: false,
+      previousAddresses: [],
+    },
+  });
+}
+
 /**
  * One Lighthouse mobile run of the performance category. Run apart, never blocking: the pages it
  * loads are served from this very process.
@@ -591,23 +611,7 @@ export async function main({ catalogOnly = false } = {}) {
     await guestContext.close();
 
     // A signed-in customer: the token goes where the web build keeps its saved state.
-    const post = (path: string, body: unknown) =>
-      fetch(`${sandbox.apiUrl}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', accept: 'application/json' },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<any>);
-    await post('/login', { phone: sandbox.demoPhone });
-    const token = (await post('/check-sms', { phone: sandbox.demoPhone, code: SMS })).data
-      .access_token as string;
-    const saved = JSON.stringify({
-      appGlobalState: {
-        lang: 'uk',
-        access_token: token,
-        viewCatalogWithoutAuth: false,
-        previousAddresses: [],
-      },
-    });
+    const saved = await signedInState(sandbox.apiUrl, sandbox.demoPhone);
     CATALOG_URL.current = web.url;
     const context: BrowserContext = await newContext(browser, saved);
     const page = await context.newPage();

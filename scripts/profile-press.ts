@@ -30,7 +30,14 @@ import { chromium, type Page } from '@playwright/test';
 
 import { serveStatic } from '../e2e/serve';
 import { startSandbox } from '../sandbox';
-import { countRequests, frames, lazyScreen, lazyShown, newContext } from './bench-web';
+import {
+  countRequests,
+  frames,
+  lazyScreen,
+  lazyShown,
+  newContext,
+  signedInState,
+} from './bench-web';
 import { writeCsp } from './csp';
 import { webExportEnv } from './webExport';
 
@@ -350,23 +357,7 @@ async function main() {
       if (READABLE) countRenders(appDir);
       writeFileSync(portFile, JSON.stringify({ port }));
     }
-    const post = (path: string, body: unknown) =>
-      fetch(`${sandbox.apiUrl}${path}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', accept: 'application/json' },
-        body: JSON.stringify(body),
-      }).then((r) => r.json() as Promise<{ data: { access_token: string } }>);
-    await post('/login', { phone: sandbox.demoPhone });
-    const token = (await post('/check-sms', { phone: sandbox.demoPhone, code: SMS })).data
-      .access_token;
-    const saved = JSON.stringify({
-      appGlobalState: {
-        lang: 'uk',
-        access_token: token,
-        viewCatalogWithoutAuth: false,
-        previousAddresses: [],
-      },
-    });
+    const saved = await signedInState(sandbox.apiUrl, sandbox.demoPhone);
     if (BENCH) {
       const lazy = await lazyScreen(browser, saved, web.url);
       const med = (xs: number[]) => {
