@@ -6,6 +6,7 @@ import type { TestInstance } from 'test-renderer';
 import { Dialog, type DialogProps } from './Dialog';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
+import { drag as dragOver } from '../test/drag';
 
 type Rules = Partial<Pick<DialogProps, 'onPressOutside' | 'swipeToClose' | 'placement'>>;
 
@@ -39,42 +40,14 @@ async function openDialog(rules: Rules = {}) {
 const gone = () => waitFor(() => expect(screen.queryByTestId('dialog.test')).toBeNull());
 const pressOutside = () => fireEvent.press(screen.getByTestId('dialog.test.backdrop'));
 
-/** A one-finger drag over the dialog by (dx, dy) points, as the touch system reports it. */
+/** A one-finger drag over the dialog by (dx, dy) points. */
 async function drag(dx: number, dy: number) {
-  const at = (x: number, y: number, time: number, prev: { x: number; y: number }) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 400,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: prev.x,
-          previousPageY: prev.y,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
-  });
   // The view that answers touches: the frame around the content. (The testing library's own
   // event helper asks the responder without an event, which the frame's gesture code cannot take.)
   let frame: TestInstance | null = screen.getByTestId('dialog.test');
   while (frame && typeof frame.props.onResponderMove !== 'function') frame = frame.parent;
   if (!frame) return;
-  const start = { x: 200, y: 400 };
-  const end = { x: 200 + dx, y: 400 + dy };
-  const handlers = frame.props;
-  await act(async () => {
-    handlers.onResponderGrant(at(start.x, start.y, 1, start));
-    handlers.onResponderMove(at(end.x, end.y, 2, start));
-    handlers.onResponderRelease(at(end.x, end.y, 3, end));
-  });
+  await dragOver(frame, dx, dy);
 }
 
 // Dialogs slide and spring back on fake time, so nothing is left running after a test.

@@ -15,6 +15,7 @@ import {
 import { NoConnectionDialog } from './NoConnectionDialog';
 import { Text } from './Text';
 import { UsualButton } from './UsualButton';
+import { drag as dragOver } from '../test/drag';
 
 // The browser's build of the frame, for every dialog drawn here.
 jest.mock('./Dialog', () => jest.requireActual('./Dialog.web'));
@@ -101,38 +102,8 @@ const frameMoves = () => {
   return { translateX: point(translateX), translateY: point(translateY) };
 };
 
-/** A one-pointer drag over the dialog by (dx, dy) points, as the responder system reports it. */
-async function drag(dx: number, dy: number) {
-  const at = (x: number, y: number, time: number, prev: { x: number; y: number }) => ({
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 200,
-          startPageY: 400,
-          startTimeStamp: 1,
-          currentPageX: x,
-          currentPageY: y,
-          currentTimeStamp: time,
-          previousPageX: prev.x,
-          previousPageY: prev.y,
-          previousTimeStamp: time - 1,
-        },
-      ],
-    },
-  });
-  const start = { x: 200, y: 400 };
-  const end = { x: 200 + dx, y: 400 + dy };
-  const handlers = frame().props;
-  await act(async () => {
-    handlers.onResponderGrant(at(start.x, start.y, 1, start));
-    handlers.onResponderMove(at(end.x, end.y, 2, start));
-    handlers.onResponderRelease(at(end.x, end.y, 3, end));
-  });
-}
+/** A one-pointer drag over the dialog by (dx, dy) points. */
+const drag = (dx: number, dy: number) => dragOver(frame(), dx, dy);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
