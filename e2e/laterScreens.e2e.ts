@@ -44,8 +44,9 @@ test.describe('screens fetched later', () => {
     await expectStart(page);
     await page.getByRole('link', { name: 'Переглянути каталог' }).click();
     await expect(productCard(page, DISH)).toBeVisible({ timeout: 20_000 });
-    // Thirteen screens, each a chunk of its own.
-    await expect.poll(() => new Set(later).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(13);
+    // Thirteen screens, each a chunk of its own, the two widgets they share, and the two dialogs a
+    // push raises (fetched as the home stack is set up).
+    await expect.poll(() => new Set(later).size, { timeout: 20_000 }).toBeGreaterThanOrEqual(17);
     const fetched = later.length;
     await productCard(page, DISH).click();
     await expect(page.getByTestId('screen.ProductDetail')).toBeVisible();
